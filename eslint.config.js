@@ -11,6 +11,8 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A record's type and its constructors share one name on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

@@ -1,0 +1,108 @@
+import { charsetOf, decodeBody, decodeUtf8Strict, encodingFor } from '../charset';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe('encodingFor', () => {
+  it.each<[string | null, string]>([
+    [null, 'utf-8'],
+    ['application/json', 'utf-8'],
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset=UTF-8', 'utf-8'],
+    ['application/json; CHARSET="Utf-8"', 'utf-8'],
+    ['text/plain; format=flowed; charset=csUTF8', 'utf-8'],
+    ['application/json; charset=utf8', 'utf-8'],
+    ['application/json; charset=us-ascii', 'us-ascii'],
+    ['application/json; charset=ASCII', 'us-ascii'],
+    ['application/json; charset=ANSI_X3.4-1968', 'us-ascii'],
+    ['application/json; charset=iso646-us', 'us-ascii'],
+    ['application/json; charset=us', 'us-ascii'],
+    ['application/json; charset=ISO-8859-1', 'latin1'],
+    ['application/json; charset="latin1"', 'latin1'],
+    ['application/json; charset=l1', 'latin1'],
+    ['application/json; charset=cp819', 'latin1'],
+    ['application/json; charset=csISOLatin1', 'latin1'],
+    ['application/json; charset=euc-kr', 'latin1'],
+    ['application/json; charset=utf-16', 'latin1'],
+    ['application/json; charset=', 'latin1'],
+  ])('%j decodes as %s', (contentType, expected) => {
+    expect(encodingFor(contentType)).toBe(expected);
+  });
+
+  it('unquotes a quoted charset', () => {
+    expect(charsetOf('text/html; charset="ISO-8859-1" ; q=1')).toBe('ISO-8859-1');
+  });
+});
+
+// Our decoder stands in where the engine lacks TextDecoder, so it must agree with it.
+describe('decodeUtf8Strict', () => {
+  const reference = new TextDecoder('utf-8', { fatal: true });
+
+  it.each<[string, Uint8Array]>([
+    ['ASCII', utf8('[1,"a"]')],
+    ['Korean', utf8('한국어 강좌')],
+    ['a character outside the BMP', utf8('😀x')],
+    ['a leading BOM', bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d)],
+    ['U+10FFFF', bytes(0xf4, 0x8f, 0xbf, 0xbf)],
+    ['the empty body', bytes()],
+  ])('decodes %s as TextDecoder does', (_, input) => {
+    expect(decodeUtf8Strict(input)).toBe(reference.decode(input));
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['a lone continuation byte', bytes(0x80)],
+    ['a truncated sequence', bytes(0xed, 0x95)],
+    ['a truncated sequence at the end', bytes(0x41, 0xf0, 0x9f, 0x98)],
+    ['an overlong form', bytes(0xc0, 0xaf)],
+    ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf)],
+    ['a surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['a bad continuation', bytes(0xe2, 0x28, 0xa1)],
+    ['0xFF', bytes(0xff)],
+  ])('rejects %s, as TextDecoder does', (_, input) => {
+    expect(() => reference.decode(input)).toThrow();
+    expect(decodeUtf8Strict(input)).toBeNull();
+  });
+});
+
+describe('decodeBody', () => {
+  it('reads bytes above 0x7F as Latin-1 code points', () => {
+    expect(decodeBody(bytes(0x63, 0xe9, 0x80), 'text/plain; charset=latin1', 'x')).toBe(
+      'c\u00e9\u0080',
+    );
+  });
+
+  it.each<[string, Uint8Array, string]>([
+    ['application/json; charset=us-ascii', bytes(0x41, 0xc3, 0xa9), 'US-ASCII'],
+    ['application/json; charset=utf-8', bytes(0x41, 0xff), 'UTF-8'],
+    ['application/json', bytes(0xc3), 'UTF-8'],
+  ])('fails for %j on invalid bytes', (contentType, input, name) => {
+    expect(() => decodeBody(input, contentType, 'http://h/p')).toThrow(
+      `the body from http://h/p is not valid ${name}`,
+    );
+  });
+
+  it('decodes a long body in one piece', () => {
+    const text = '가'.repeat(50_000);
+    expect(decodeBody(utf8(text), null, 'x')).toBe(text);
+    expect(decodeUtf8Strict(utf8(text))).toBe(text);
+  });
+});
+
+describe('an engine without TextDecoder', () => {
+  const original = globalThis.TextDecoder;
+  afterEach(() => {
+    globalThis.TextDecoder = original;
+  });
+
+  it('decodes UTF-8 strictly with our own decoder', () => {
+    Reflect.deleteProperty(globalThis, 'TextDecoder');
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('../charset')>('../charset');
+      expect(fresh.decodeBody(utf8('"한국어"'), null, 'x')).toBe('"한국어"');
+      expect(() => fresh.decodeBody(bytes(0x22, 0xed, 0xa0, 0x80), null, 'x')).toThrow(
+        fresh.CharsetError,
+      );
+    });
+  });
+});

@@ -1,0 +1,72 @@
+import { describeJson, getOwn, isJsonObject, type JsonObject, type JsonValue } from './json';
+
+/** A JSON value that does not fit the record it should become; ends the whole fetch. */
+export class ConversionError extends Error {
+  override name = 'ConversionError';
+
+  constructor(
+    readonly record: string,
+    readonly key: string | null,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+// Dart's int.parse: blanks around, optional sign, decimal digits or 0x/0X and hex digits.
+// \s is the set String.prototype.trim removes; U+0085 is Unicode white space too.
+const INTEGER = /^[\s\u0085]*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))[\s\u0085]*$/;
+
+/** The integer a uid text holds, or null when it holds none or one beyond signed 64 bits. */
+export function parseInt64(text: string): bigint | null {
+  const match = INTEGER.exec(text);
+  if (!match) return null;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal ?? '');
+  const value = sign === '-' ? -magnitude : magnitude;
+  return value < INT64_MIN || value > INT64_MAX ? null : value;
+}
+
+export function requireObject(record: string, json: JsonValue): JsonObject {
+  if (!isJsonObject(json)) {
+    throw new ConversionError(
+      record,
+      null,
+      `${record}: the value must be a JSON object, found ${describeJson(json)}`,
+    );
+  }
+  return json;
+}
+
+/** Reads a uid: a JSON string holding a signed 64-bit integer, kept exact. */
+export function readUid(record: string, object: JsonObject, key: string): bigint {
+  const value = getOwn(object, key);
+  const parsed = typeof value === 'string' ? parseInt64(value) : null;
+  if (parsed === null) {
+    const range =
+      typeof value === 'string' && INTEGER.test(value) ? ', outside the signed 64-bit range' : '';
+    throw new ConversionError(
+      record,
+      key,
+      `${record}: "${key}" must be a JSON string holding an integer, found ${describeJson(value)}${range}`,
+    );
+  }
+  return parsed;
+}
+
+/** Reads an optional text: a missing key or JSON null give null. */
+export function readText(record: string, object: JsonObject, key: string): string | null {
+  const value = getOwn(object, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    throw new ConversionError(
+      record,
+      key,
+      `${record}: "${key}" must be a JSON string or null, found ${describeJson(value)}`,
+    );
+  }
+  return value;
+}
