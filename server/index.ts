@@ -1,0 +1,66 @@
+import { DEMO_FAULTS, startDemoServer, type DemoServerOptions } from './demoServer';
+import { isDemoFault } from './contentApi';
+
+const USAGE = `Usage: npx tsx server/index.ts [--port 8787] [--fixture file.json] [--fault name] [--delay ms]
+Faults (content API only): ${DEMO_FAULTS.join(', ')}`;
+
+function fail(message: string): never {
+  process.stderr.write(`${message}\n${USAGE}\n`);
+  process.exit(2);
+}
+
+function parseArgs(args: readonly string[]): DemoServerOptions {
+  let port = 8787;
+  let fixture: string | undefined;
+  let fault: DemoServerOptions['fault'];
+  let delayMs: number | undefined;
+  for (let i = 0; i < args.length; i += 1) {
+    const flag = args[i];
+    if (flag === '--help' || flag === '-h') {
+      process.stdout.write(`${USAGE}\n`);
+      process.exit(0);
+    }
+    const value = args[i + 1];
+    if (value === undefined) fail(`Missing value after ${flag}`);
+    i += 1;
+    switch (flag) {
+      case '--port':
+        port = Number(value);
+        break;
+      case '--fixture':
+        fixture = value;
+        break;
+      case '--fault':
+        if (!isDemoFault(value)) fail(`Unknown fault "${value}"`);
+        fault = value;
+        break;
+      case '--delay':
+        delayMs = Number(value);
+        break;
+      default:
+        fail(`Unknown option ${flag}`);
+    }
+  }
+  return { port, fixture, fault, delayMs };
+}
+
+async function main(): Promise<void> {
+  const server = await startDemoServer(parseArgs(process.argv.slice(2)));
+  process.stdout.write(`Demo content server on ${server.url}\n`);
+  const stop = (): void => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        process.stderr.write(`${String(error)}\n`);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
