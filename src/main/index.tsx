@@ -1,1 +1,78 @@
-export function start(): void {}
+import { registerRootComponent } from 'expo';
+import { type ReactElement, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '../platform/debugLog';
+import { hideSplash, keepSplash } from '../platform/splash';
+import { MainData } from '../providers/mainData';
+import { SharedValues } from '../providers/sharedValues';
+import { getSettings, type Settings } from '../settings';
+import { MyApp } from './MyApp';
+
+// The platform mounts its root component at once; it shows nothing (the splash
+// screen stays up) until main() hands it the app.
+let started: ReactElement | null = null;
+const startListeners = new Set<() => void>();
+
+function startUi(element: ReactElement): void {
+  started = element;
+  startListeners.forEach((listener) => listener());
+}
+
+function AppHost() {
+  return useSyncExternalStore(
+    (listener) => {
+      startListeners.add(listener);
+      return () => startListeners.delete(listener);
+    },
+    () => started,
+  );
+}
+
+function SettingsProblem({ message }: Readonly<{ message: string }>) {
+  return (
+    <View style={styles.problem}>
+      <Text accessibilityRole="alert" style={styles.problemText}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** Start-up: load the home content once, then start the UI below the shared values. */
+export async function main(): Promise<void> {
+  let settings: Settings;
+  try {
+    settings = getSettings();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(message);
+    hideSplash();
+    startUi(<SettingsProblem message={message} />);
+    return;
+  }
+  const mainData = new MainData();
+  const orderLinksHidden = false;
+  const siteBaseUrl = settings.siteBaseUrl;
+  try {
+    await mainData.fetchMainData();
+  } catch (error) {
+    debugLog(String(error));
+  }
+  startUi(
+    <SharedValues mainData={mainData} orderLinksHidden={orderLinksHidden} siteBaseUrl={siteBaseUrl}>
+      <MyApp onReady={hideSplash} />
+    </SharedValues>,
+  );
+}
+
+export function start(): void {
+  keepSplash();
+  registerRootComponent(AppHost);
+  main().catch((error: unknown) => debugLog(String(error)));
+}
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemText: { fontSize: 16, color: '#b00020' },
+});

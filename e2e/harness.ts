@@ -1,0 +1,108 @@
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { delimiter, join } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+import serveStatic from 'serve-static';
+
+import { startDemoServer, type DemoServerOptions } from '../server/demoServer';
+import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from './ports.mjs';
+
+export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
+export const API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
+export const SITE_BASE_URL = `${API_ORIGIN}/site/`;
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Serves the web export, every unknown path answered with its index page. */
+export async function startWebServer(): Promise<{ close(): Promise<void> }> {
+  const root = join(__dirname, '..', E2E_DIST);
+  const serve = serveStatic(root, { index: ['index.html'] });
+  const server: Server = createServer((req, res) => {
+    serve(req, res, () => {
+      req.url = '/index.html';
+      serve(req, res, () => {
+        res.statusCode = 404;
+        res.end();
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(E2E_WEB_PORT, '127.0.0.1', resolve));
+  return {
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export function startContentServer(options: DemoServerOptions = {}) {
+  return startDemoServer({ ...options, port: E2E_API_PORT });
+}
+
+export type AppRun = Readonly<{
+  page: Page;
+  consoleLines: string[];
+  pageErrors: string[];
+  /** Addresses the app handed to window.open, in order. */
+  opened: () => Promise<string[]>;
+}>;
+
+/** Opens the app at a phone's size, recording console lines, page errors and opened addresses. */
+export async function openApp(
+  browser: Browser,
+  options: Readonly<{ locale?: string; beforeApp?: string }> = {},
+): Promise<AppRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: options.locale ?? 'ko-KR',
+  });
+  await context.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  if (options.beforeApp) await page.goto(options.beforeApp);
+  await page.goto(WEB_URL);
+  return {
+    page,
+    consoleLines,
+    pageErrors,
+    opened: () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+  };
+}

@@ -1,0 +1,25 @@
+// Builds the web export against the e2e content server's port, then runs the browser tests.
+import { spawnSync } from 'node:child_process';
+
+import { E2E_API_PORT, E2E_DIST } from '../e2e/ports.mjs';
+
+const origin = `http://127.0.0.1:${E2E_API_PORT}`;
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_PUBLIC_SITE_BASE_URL: `${origin}/site/`,
+  EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
+  EXPO_PUBLIC_SLIDE_SITE_URL: `${origin}/slides`,
+  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: `${origin}/media/card.png`,
+  EXPO_PUBLIC_MEDIA_BASE_URL: `${origin}/media/`,
+};
+
+function step(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear']);
+step('npx', ['jest', '--config', 'jest.e2e.config.js', '--runInBand', ...process.argv.slice(2)]);

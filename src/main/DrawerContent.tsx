@@ -1,0 +1,41 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { category } from './category';
+import { CategoryItem } from './categoryDrawer';
+import { msg } from './msg';
+
+export function DrawerContent() {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+        <Text style={styles.drawerText}>{msg.drawerText}</Text>
+        <Text style={styles.appName} accessibilityRole="header">
+          {msg.appName}
+        </Text>
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {msg.category}
+      </Text>
+      {category().map((group) => (
+        <CategoryItem key={group.number} node={group} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: '#9E9E9E',
+    minHeight: 160,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    marginBottom: 8,
+  },
+  drawerText: { fontSize: 14, fontWeight: '400', color: '#000000' },
+  appName: { fontSize: 22, fontWeight: 'bold', color: '#ffffff' },
+  heading: { fontSize: 15, fontWeight: '900', paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,99 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationDelegate } from '../i18n/app_localizations';
+import { SUPPORTED_LOCALES } from '../i18n/localeResolution';
+import { Localizations } from '../i18n/Localizations';
+import {
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+} from '../i18n/standardLocalizations';
+import { NewPage } from '../page/courselist/NewPage';
+import { getAnalyticsService, type AnalyticsService } from '../platform/analytics';
+import { debugLog } from '../platform/debugLog';
+import { type PushMessage, registerPushHandlers } from '../platform/push';
+import { msg } from './msg';
+import { MyHomePage } from './MyHomePage';
+import { HOME_ROUTE, type RootStackParamList } from './routes';
+import { screenViewFor, topRoute, type TopRoute } from './screenViews';
+import { navigationTheme, paperTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+let analytics: AnalyticsService | undefined;
+
+const logLine = (prefix: string) => async (message: PushMessage) => {
+  debugLog(`${prefix}${JSON.stringify(message)}`);
+};
+
+/** The root of the UI: title, theme, locales, screen-view reports, push handlers. */
+export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
+  // Read before any catalogue is loaded, so it is always the default (Korean) name.
+  const title = msg.appName;
+  analytics ??= getAnalyticsService();
+  const service = analytics;
+  const lastTop = useRef<TopRoute | null>(null);
+
+  useEffect(() => {
+    registerPushHandlers({
+      onMessage: logLine('onMessage: '),
+      onLaunch: logLine('onLaunch: '),
+      onResume: logLine('onResume: '),
+    });
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = title;
+  }, [title]);
+
+  const reportScreenView = () => {
+    const now = topRoute(navigationRef.getRootState());
+    const name = screenViewFor(lastTop.current, now);
+    lastTop.current = now;
+    if (name === null) return;
+    service.logScreenView(name).catch((error: unknown) => {
+      debugLog(`screen view not reported: ${String(error)}`);
+    });
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Localizations
+          supportedLocales={SUPPORTED_LOCALES}
+          delegates={[
+            new AppLocalizationDelegate(),
+            materialLocalizationsDelegate,
+            widgetsLocalizationsDelegate,
+          ]}
+          onFirstLoad={onReady}
+        >
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ enabled: false }}
+              onReady={reportScreenView}
+              onStateChange={reportScreenView}
+            >
+              <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={HOME_ROUTE} component={MyHomePage} />
+                <Stack.Screen name="NewPage" component={NewPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </Localizations>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

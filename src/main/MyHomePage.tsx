@@ -1,0 +1,94 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useAppLocale } from '../i18n/Localizations';
+import { HelpPage } from '../page/help/HelpPage';
+import { HomePage } from '../page/home/HomePage';
+import { SampleVideoPage } from '../page/sampleVideo/SampleVideoPage';
+import { addBackHandler } from '../platform/backAction';
+import { exitApp } from '../platform/appExit';
+import { AppBar } from './AppBar';
+import { BottomNavBar, type NavItem } from './BottomNavBar';
+import { DrawerContent } from './DrawerContent';
+import { ExitDialog } from './ExitDialog';
+import { msg } from './msg';
+import { PageStorage } from './pageStorage';
+
+// Only the selected tab's page exists: leaving a tab discards it with its state.
+const TAB_PAGES = [HomePage, SampleVideoPage, HelpPage] as const;
+
+export function MyHomePage() {
+  useAppLocale();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [exitAsked, setExitAsked] = useState(false);
+  const answer = useRef<((mayLeave: boolean) => void) | null>(null);
+  const drawerOpenRef = useRef(drawerOpen);
+  drawerOpenRef.current = drawerOpen;
+
+  /** Asks before the app is left; resolves false for "no", never for "yes" (the app closes). */
+  const _onBackPressed = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        answer.current = resolve;
+        setExitAsked(true);
+      }),
+    [],
+  );
+
+  const answerNo = useCallback(() => {
+    setExitAsked(false);
+    answer.current?.(false);
+    answer.current = null;
+  }, []);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackHandler(() => {
+          // An open drawer or dialog is closed first, as on every other screen.
+          if (drawerOpenRef.current) setDrawerOpen(false);
+          else if (answer.current) answerNo();
+          else void _onBackPressed();
+          return true;
+        }),
+      [_onBackPressed, answerNo],
+    ),
+  );
+
+  const items: readonly NavItem[] = [
+    { label: msg.menu1, icon: 'home' },
+    { label: msg.menu2, icon: 'calendar-today' },
+    { label: msg.menu3, icon: 'headset-mic' },
+  ];
+  const Page = TAB_PAGES[selectedIndex]!;
+
+  return (
+    <PageStorage>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        renderDrawerContent={() => <DrawerContent />}
+        drawerStyle={styles.drawer}
+      >
+        <View style={styles.screen}>
+          <AppBar onOpenDrawer={() => setDrawerOpen(true)} />
+          <View style={styles.body}>
+            <Page key={selectedIndex} />
+          </View>
+          <BottomNavBar items={items} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+        </View>
+      </Drawer>
+      <ExitDialog visible={exitAsked} onNo={answerNo} onYes={exitApp} />
+    </PageStorage>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  body: { flex: 1 },
+  drawer: { backgroundColor: '#ffffff', elevation: 16 },
+});

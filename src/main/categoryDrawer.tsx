@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { Category } from '../models/category';
+import { useStoredFlag } from './pageStorage';
+import type { RootStackParamList } from './routes';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+function LeafTile({ node }: Readonly<{ node: Category }>) {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <List.Item
+      title={node.label}
+      titleStyle={styles.title}
+      accessibilityRole="button"
+      // The drawer stays open, so coming back shows it as it was.
+      onPress={() => navigation.push('NewPage', { number: node.number, title: node.label })}
+    />
+  );
+}
+
+function GroupTile({ node }: Readonly<{ node: Category }>) {
+  const [expanded, setExpanded] = useStoredFlag(node, false);
+  return (
+    <List.Accordion
+      title={node.label}
+      titleStyle={styles.title}
+      expanded={expanded}
+      onPress={() => setExpanded(!expanded)}
+    >
+      {node.children.map((child) => _buildTiles(child))}
+    </List.Accordion>
+  );
+}
+
+/** The tile of one node, with its children's tiles inside a group. */
+export function _buildTiles(node: Category) {
+  return Category.isLeaf(node) ? (
+    <LeafTile key={node.number} node={node} />
+  ) : (
+    <GroupTile key={`group-${node.number}`} node={node} />
+  );
+}
+
+/** The drawer's view of one group of the category tree. */
+export function CategoryItem({ node }: Readonly<{ node: Category }>) {
+  return _buildTiles(node);
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
+});

@@ -1,0 +1,9 @@
+/** The routes of the app's navigation stack. */
+export type RootStackParamList = {
+  '/': undefined;
+  NewPage: { number: number; title: string };
+};
+
+/** The main screen carries the initial route's name; every other route is pushed unnamed. */
+export const HOME_ROUTE = '/';
+export const UNNAMED_ROUTES: ReadonlySet<string> = new Set(['NewPage']);

@@ -1,0 +1,17 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { msg } from './msg';
+
+/** The sample lecture tab; created afresh each time its tab is selected. */
+export function SampleVideoPage() {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>{msg.menu2}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  heading: { fontSize: 18, fontWeight: '700' },
+});
