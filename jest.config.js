@@ -2,10 +2,9 @@ const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/conf
 
 // Plain *.test.ts(x) run once, under the iOS preset. A behaviour that differs by
 // platform gets files of its own: *.test.native.tsx (iOS and Android),
-// *.test.android.tsx, *.test.web.tsx.
+// *.test.android.tsx, *.test.web.tsx; *.test.node.ts run in plain Node.
 const shared = {
-  setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|native-base|react-native-svg))',
   ],
@@ -14,16 +13,31 @@ const shared = {
 function project(preset, name, testMatch) {
   // Watch plugins are only allowed at the top level.
   const { watchPlugins: _unused, ...rest } = preset;
-  return { ...rest, ...shared, displayName: name, ...(testMatch ? { testMatch } : {}) };
+  return {
+    ...rest,
+    ...shared,
+    setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/test/setup.ts'],
+    displayName: name,
+    ...(testMatch ? { testMatch } : {}),
+  };
 }
 
 module.exports = {
   projects: [
     project(getIOSPreset(), 'ios'),
     project(getAndroidPreset(), 'android', [
-      '**/?(*.)+test.android.[jt]s?(x)',
-      '**/?(*.)+test.native.[jt]s?(x)',
+      '**/*.test.android.[jt]s?(x)',
+      '**/*.test.native.[jt]s?(x)',
     ]),
-    project(getWebPreset(), 'web', ['**/?(*.)+test.web.[jt]s?(x)']),
+    project(getWebPreset(), 'web', ['**/*.test.web.[jt]s?(x)']),
+    // Code that talks to real sockets with Node's own fetch and http, without React Native's set-up.
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['**/*.test.node.ts'],
+      testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      transformIgnorePatterns: shared.transformIgnorePatterns,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };
