@@ -1,10 +1,20 @@
-const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+const {
+  getIOSPreset,
+  getAndroidPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
 
 // Plain *.test.ts(x) run once, under the iOS preset. A behaviour that differs by
 // platform gets files of its own: *.test.native.tsx (iOS and Android),
 // *.test.android.tsx, *.test.web.tsx; *.test.node.ts run in plain Node.
 const shared = {
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-e2e/'],
+  clearMocks: true,
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/dist-e2e/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|native-base|react-native-svg))',
   ],
@@ -33,6 +43,7 @@ module.exports = {
     // Code that talks to real sockets with Node's own fetch and http, without React Native's set-up.
     {
       displayName: 'node',
+      clearMocks: true,
       testEnvironment: 'node',
       testMatch: ['**/*.test.node.ts'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,

@@ -1,12 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import {
-  ARTIFACTS,
-  launchBrowser,
-  openApp,
-  startContentServer,
-  startWebServer,
-} from './harness';
+import { ARTIFACTS, launchBrowser, openApp, startContentServer, startWebServer } from './harness';
 
 let browser: Browser;
 let web: { close(): Promise<void> };
@@ -44,9 +38,7 @@ it('opens without content after the time limit when the body stalls, and logs wh
     // Nothing of the app is drawn while the fetch is under way.
     await app.page.waitForTimeout(3000);
     expect(await app.page.getByRole(HOME_TAB.role, { name: HOME_TAB.name }).count()).toBe(0);
-    await app.page
-      .getByRole(HOME_TAB.role, { name: HOME_TAB.name })
-      .waitFor({ timeout: 15000 });
+    await app.page.getByRole(HOME_TAB.role, { name: HOME_TAB.name }).waitFor({ timeout: 15000 });
     expect(app.consoleLines.some((line) => line.includes('within 10 s'))).toBe(true);
     expect(await app.page.getByText('여행 한국어 30일 완성').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);

@@ -1,6 +1,45 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The device's preferred locales; a test sets `deviceLocales` to change them.
+jest.mock('expo-localization', () => {
+  const state = {
+    locales: [
+      { languageTag: 'ko-KR', languageCode: 'ko', regionCode: 'KR', languageScriptCode: null },
+    ],
+  };
+  return {
+    __state: state,
+    getLocales: () => state.locales,
+    useLocales: () => state.locales,
+  };
+});
+
+// A push-messaging service that tests can drive: `emitReceived`, `emitResponse`, `launch`.
+jest.mock('expo-notifications', () => {
+  const received: ((n: unknown) => void)[] = [];
+  const responded: ((r: unknown) => void)[] = [];
+  const subscription = (list: unknown[], fn: unknown) => {
+    list.push(fn);
+    return { remove: () => list.splice(list.indexOf(fn), 1) };
+  };
+  const state: { launch: unknown } = { launch: null };
+  return {
+    __state: state,
+    __emitReceived: (n: unknown) => received.slice().forEach((fn) => fn(n)),
+    __emitResponse: (r: unknown) => responded.slice().forEach((fn) => fn(r)),
+    getLastNotificationResponse: () => state.launch,
+    addNotificationReceivedListener: (fn: (n: unknown) => void) => subscription(received, fn),
+    addNotificationResponseReceivedListener: (fn: (r: unknown) => void) =>
+      subscription(responded, fn),
+  };
+});
+
+// The drawer's animation is the library's business (the browser tests drive the real one):
+// here an open drawer shows its content and a closed one shows none.
+jest.mock('react-native-drawer-layout', () => require('./mocks/drawerLayout'));

@@ -20,16 +20,17 @@ const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '44
  * Splits an absolute "scheme://authority/rest" address. Our own parser rather
  * than `URL`, because React Native's `URL` does not implement the getters.
  * It is strict on purpose: anything a browser might read differently from us
- * (backslashes, blanks or control characters, a malformed port) gives null.
+ * (control characters anywhere, blanks or backslashes in the authority, a
+ * malformed port) gives null.
  */
 export function parseAbsoluteUrl(text: string): UrlParts | null {
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u0020\u007f\\]/.test(text)) return null;
+  if (/[\u0000-\u001f\u007f]/.test(text)) return null;
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)(.*)$/.exec(text);
   if (!match) return null;
   const scheme = match[1]!.toLowerCase();
   const authority = match[2]!;
   const rest = match[3]!;
+  if (/[\s\\]/.test(authority)) return null;
 
   const at = authority.lastIndexOf('@');
   const userinfo = at >= 0 ? authority.slice(0, at) : null;

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppLocale } from '../i18n/Localizations';
+import { useAppLocale, useMaterialTexts } from '../i18n/Localizations';
 import { HelpPage } from '../page/help/HelpPage';
 import { HomePage } from '../page/home/HomePage';
 import { SampleVideoPage } from '../page/sampleVideo/SampleVideoPage';
@@ -21,12 +21,11 @@ const TAB_PAGES = [HomePage, SampleVideoPage, HelpPage] as const;
 
 export function MyHomePage() {
   useAppLocale();
+  const texts = useMaterialTexts();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [exitAsked, setExitAsked] = useState(false);
   const answer = useRef<((mayLeave: boolean) => void) | null>(null);
-  const drawerOpenRef = useRef(drawerOpen);
-  drawerOpenRef.current = drawerOpen;
 
   /** Asks before the app is left; resolves false for "no", never for "yes" (the app closes). */
   const _onBackPressed = useCallback(
@@ -49,12 +48,12 @@ export function MyHomePage() {
       () =>
         addBackHandler(() => {
           // An open drawer or dialog is closed first, as on every other screen.
-          if (drawerOpenRef.current) setDrawerOpen(false);
+          if (drawerOpen) setDrawerOpen(false);
           else if (answer.current) answerNo();
           else void _onBackPressed();
           return true;
         }),
-      [_onBackPressed, answerNo],
+      [drawerOpen, _onBackPressed, answerNo],
     ),
   );
 
@@ -73,6 +72,7 @@ export function MyHomePage() {
         onClose={() => setDrawerOpen(false)}
         renderDrawerContent={() => <DrawerContent />}
         drawerStyle={styles.drawer}
+        overlayAccessibilityLabel={texts.modalBarrierDismissLabel}
       >
         <View style={styles.screen}>
           <AppBar onOpenDrawer={() => setDrawerOpen(true)} />

@@ -1,11 +1,11 @@
-import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 // Small per-view state that outlives the views themselves (the drawer's views
 // may go when it closes); it lives as long as the main screen.
 const PageStorageContext = createContext<WeakMap<object, unknown> | null>(null);
 
 export function PageStorage({ children }: Readonly<{ children: ReactNode }>) {
-  const values = useRef(new WeakMap<object, unknown>()).current;
+  const [values] = useState(() => new WeakMap<object, unknown>());
   return <PageStorageContext.Provider value={values}>{children}</PageStorageContext.Provider>;
 }
 

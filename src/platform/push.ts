@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { debugLog } from './debugLog';
+
 /** A push message as the handlers receive it: a map from text keys to values. */
 export type PushMessage = Readonly<Record<string, unknown>>;
 
@@ -27,7 +29,13 @@ export function registerPushHandlers(handlers: PushHandlers): void {
   unregister = null;
   if (Platform.OS === 'web') return;
 
-  const launchResponse = Notifications.getLastNotificationResponse();
+  let launchResponse: Notifications.NotificationResponse | null = null;
+  try {
+    launchResponse = Notifications.getLastNotificationResponse();
+  } catch (error) {
+    // A push service that fails must not stop the app; messages only get logged anyway.
+    debugLog(`push service: ${String(error)}`);
+  }
   const launchId = launchResponse?.notification.request.identifier;
   if (launchResponse && !launchHandled) {
     launchHandled = true;

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+
+import { setAnalyticsService } from '../../platform/analytics';
+import { debugLog } from '../../platform/debugLog';
+import { renderApp } from '../../../test/render';
+
+jest.mock('../../platform/debugLog');
+
+type FakePush = {
+  __state: { launch: unknown };
+  __emitReceived: (n: unknown) => void;
+  __emitResponse: (r: unknown) => void;
+};
+const push = Notifications as unknown as FakePush;
+
+const notification = (id: string, title: string) => ({
+  request: { identifier: id, content: { title, body: `${title} body`, data: { id } } },
+});
+
+const logged = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
+
+describe('screen views', () => {
+  const logScreenView = jest.fn((_name: string) => Promise.resolve());
+  beforeEach(() => {
+    logScreenView.mockClear();
+    setAnalyticsService({ logScreenView });
+  });
+
+  it('reports the main screen at start and again on coming back, never a course list', async () => {
+    await renderApp();
+    await waitFor(() => expect(logScreenView.mock.calls).toEqual([['/']]));
+
+    await fireEvent.press(screen.getByRole('button', { name: '탐색 메뉴 열기' }));
+    await fireEvent.press(screen.getByText('TOPIK'));
+    await fireEvent.press(screen.getByText('영어로 TOPIK 준비'));
+    await screen.findByText('강의 리스트');
+    await fireEvent.press(screen.getByRole('button', { name: '뒤로' }));
+    await waitFor(() => expect(logScreenView.mock.calls).toEqual([['/'], ['/']]));
+  });
+
+  it('writes a failing report to the debug log and goes on', async () => {
+    logScreenView.mockRejectedValueOnce(new Error('analytics down'));
+    await renderApp();
+    await waitFor(() =>
+      expect(logged()).toContain('screen view not reported: Error: analytics down'),
+    );
+    expect(screen.getByRole('tab', { name: '홈' })).toBeOnTheScreen();
+  });
+});
+
+it('on a French device shows English texts', async () => {
+  const localization = jest.requireMock<{ __state: { locales: unknown[] } }>('expo-localization');
+  const korean = localization.__state.locales;
+  localization.__state.locales = [
+    { languageTag: 'fr-FR', languageCode: 'fr', regionCode: 'FR', languageScriptCode: null },
+  ];
+  try {
+    await renderApp();
+    expect(screen.getByRole('tab', { name: 'HOME' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'SampleVideo' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
+  } finally {
+    localization.__state.locales = korean;
+  }
+});
+
+describe('push messages', () => {
+  it('logs the launching message once, then each received and resuming one', async () => {
+    push.__state.launch = { notification: notification('a', 'launch') };
+    await renderApp();
+    act(() => {
+      push.__emitReceived(notification('b', 'foreground'));
+      push.__emitResponse({ notification: notification('c', 'tapped') });
+      // The launching message comes in as a response too; it is not a resume.
+      push.__emitResponse({ notification: notification('a', 'launch') });
+    });
+    const lines = logged().filter((line) => /^on(Message|Launch|Resume): /.test(line));
+    expect(lines).toEqual([
+      'onLaunch: {"title":"launch","body":"launch body","data":{"id":"a"}}',
+      'onMessage: {"title":"foreground","body":"foreground body","data":{"id":"b"}}',
+      'onResume: {"title":"tapped","body":"tapped body","data":{"id":"c"}}',
+    ]);
+    expect(screen.getByRole('tab', { name: '홈' })).toBeSelected();
+  });
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { setAnalyticsService } from '../../platform/analytics';
+import { renderApp } from '../../../test/render';
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const question = () => screen.queryByText('종료하시겠습니까?');
+
+let exitApp: jest.SpyInstance;
+beforeEach(() => {
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => exitApp.mockRestore());
+
+describe('the back action on the main screen', () => {
+  it('asks first; "no" keeps the app on the same tab; the dialog is no screen view', async () => {
+    const logScreenView = jest.fn((_name: string) => Promise.resolve());
+    setAnalyticsService({ logScreenView });
+    await renderApp();
+    await waitFor(() => expect(logScreenView).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByRole('tab', { name: '고객센터' }));
+    await pressBack();
+    expect(question()).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('아니요'));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(screen.getByRole('tab', { name: '고객센터' })).toBeSelected();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(logScreenView).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second back action while it asks counts as no', async () => {
+    await renderApp();
+    await pressBack();
+    expect(question()).toBeOnTheScreen();
+    await pressBack();
+    await waitFor(() => expect(question()).toBeNull());
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('"yes" closes the app', async () => {
+    await renderApp();
+    await pressBack();
+    await fireEvent.press(screen.getByText('네'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a course list on top, back returns to the main screen without asking', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: '탐색 메뉴 열기' }));
+    await fireEvent.press(screen.getByText('한국어/영어로 배우기'));
+    await fireEvent.press(screen.getByText('영어로 배우기'));
+    await screen.findByText('강의 리스트');
+
+    await pressBack();
+    await waitFor(() => expect(screen.queryByText('강의 리스트')).toBeNull());
+    expect(question()).toBeNull();
+    // The drawer was left open: the first back closes it, the next one asks.
+    await pressBack();
+    expect(question()).toBeNull();
+    await pressBack();
+    expect(question()).toBeOnTheScreen();
+  });
+});
