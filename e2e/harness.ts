@@ -70,8 +70,8 @@ export type AppRun = Readonly<{
   page: Page;
   consoleLines: string[];
   pageErrors: string[];
-  /** Addresses the app handed to window.open, in order. */
-  opened: () => Promise<string[]>;
+  /** Addresses the app handed to window.open, in order, once there are at least `count`. */
+  opened: (count?: number) => Promise<string[]>;
 }>;
 
 /** Opens the app at a phone's size, recording console lines, page errors and opened addresses. */
@@ -103,6 +103,12 @@ export async function openApp(
     page,
     consoleLines,
     pageErrors,
-    opened: () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+    opened: async (count = 1) => {
+      await page.waitForFunction(
+        (n) => (window as unknown as { __opened: string[] }).__opened.length >= n,
+        count,
+      );
+      return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    },
   };
 }

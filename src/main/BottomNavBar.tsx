@@ -17,16 +17,16 @@ export function BottomNavBar({
 }: Readonly<{ items: readonly NavItem[]; selectedIndex: number; onSelect: (i: number) => void }>) {
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const color = selected ? SELECTED : UNSELECTED;
         return (
           <Pressable
             key={item.label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={item.label}
+            role="tab"
+            aria-selected={selected}
+            aria-label={item.label}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

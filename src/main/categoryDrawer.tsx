@@ -28,6 +28,7 @@ function GroupTile({ node }: Readonly<{ node: Category }>) {
     <List.Accordion
       title={node.label}
       titleStyle={styles.title}
+      style={styles.group}
       expanded={expanded}
       onPress={() => setExpanded(!expanded)}
     >
@@ -52,4 +53,5 @@ export function CategoryItem({ node }: Readonly<{ node: Category }>) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  group: { backgroundColor: '#ffffff' },
 });
