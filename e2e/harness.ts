@@ -1,43 +1,18 @@
-import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import serveStatic from 'serve-static';
 
 import { startDemoServer, type DemoServerOptions } from '../server/demoServer';
+import { launchBrowser } from './chromium';
 import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from './ports.mjs';
 
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
 export const API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
 export const SITE_BASE_URL = `${API_ORIGIN}/site/`;
 export const ARTIFACTS = join(__dirname, 'artifacts');
-
-/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+export { launchBrowser };
 
 /** Serves the web export, every unknown path answered with its index page. */
 export async function startWebServer(): Promise<{ close(): Promise<void> }> {

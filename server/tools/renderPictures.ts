@@ -5,7 +5,8 @@
  */
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+
+import { launchBrowser } from '../../e2e/chromium';
 
 const PUBLIC_DIR = join(__dirname, '..', 'public');
 const FONT = `'Noto Sans CJK KR', sans-serif`;
@@ -120,17 +121,7 @@ const PICTURES: readonly Picture[] = [
 ];
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     for (const picture of PICTURES) {
