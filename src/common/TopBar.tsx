@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ICON_COLOR = '#424242';
+
+/** A white app bar below the status bar, with a shadow of the given depth. */
+export function TopBar({
+  elevation,
+  children,
+}: Readonly<{ elevation: 1 | 4; children: ReactNode }>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        elevation === 4 ? styles.raised : styles.flat,
+        { paddingTop: insets.top },
+      ]}
+    >
+      <View style={styles.row}>{children}</View>
+    </View>
+  );
+}
+
+/** An icon button of an app bar; its label is its accessible name. */
+export function BarButton({
+  icon,
+  label,
+  onPress,
+}: Readonly<{ icon: IconName; label: string; onPress: () => void }>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={4}
+    >
+      <MaterialIcons name={icon} size={24} color={ICON_COLOR} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    zIndex: 1,
+  },
+  raised: {
+    elevation: 4,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  flat: {
+    elevation: 1,
+    shadowOpacity: 0.12,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
