@@ -8,6 +8,22 @@ import { SharedValues } from '../src/providers/sharedValues';
 
 export const SITE = 'https://school.example/';
 
+type FakeLocalization = Readonly<{
+  __setLocales: (locales: unknown[]) => void;
+  __getLocales: () => unknown[];
+}>;
+
+/** Sets the device's preferred locales, given as tags such as "fr-FR"; the app follows. */
+export function setDeviceLocales(...tags: string[]): void {
+  const localization = jest.requireMock<FakeLocalization>('expo-localization');
+  localization.__setLocales(
+    tags.map((tag) => {
+      const [languageCode, regionCode = null] = tag.split('-');
+      return { languageTag: tag, languageCode, regionCode, languageScriptCode: null };
+    }),
+  );
+}
+
 /** A store filled from `content` the way start-up fills it, or left empty when it is null. */
 export async function storeWith(content: JsonValue | null): Promise<MainData> {
   const api = new ApiHelper('https://api.example/');

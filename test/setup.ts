@@ -6,17 +6,27 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The device's preferred locales; a test sets `deviceLocales` to change them.
+// The device's preferred locales; `__setLocales` changes them while the app runs.
 jest.mock('expo-localization', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const state = {
     locales: [
       { languageTag: 'ko-KR', languageCode: 'ko', regionCode: 'KR', languageScriptCode: null },
-    ],
+    ] as unknown[],
+    listeners: new Set<() => void>(),
+  };
+  const subscribe = (listener: () => void) => {
+    state.listeners.add(listener);
+    return () => state.listeners.delete(listener);
   };
   return {
-    __state: state,
+    __setLocales: (locales: unknown[]) => {
+      state.locales = locales;
+      state.listeners.forEach((listener) => listener());
+    },
+    __getLocales: () => state.locales,
     getLocales: () => state.locales,
-    useLocales: () => state.locales,
+    useLocales: () => useSyncExternalStore(subscribe, () => state.locales),
   };
 });
 

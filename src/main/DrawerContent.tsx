@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Category } from '../models/category';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { category } from './category';
 import { CategoryItem } from './categoryDrawer';
 import { msg } from './msg';
 
-export function DrawerContent() {
+export function DrawerContent({ groups }: Readonly<{ groups: readonly Category[] }>) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
@@ -18,7 +19,7 @@ export function DrawerContent() {
       <Text style={styles.heading} accessibilityRole="header">
         {msg.category}
       </Text>
-      {category().map((group) => (
+      {groups.map((group) => (
         <CategoryItem key={group.number} node={group} />
       ))}
     </ScrollView>

@@ -11,6 +11,7 @@ import { addBackHandler } from '../platform/backAction';
 import { exitApp } from '../platform/appExit';
 import { AppBar } from './AppBar';
 import { BottomNavBar, type NavItem } from './BottomNavBar';
+import { category } from './category';
 import { DrawerContent } from './DrawerContent';
 import { ExitDialog } from './ExitDialog';
 import { msg } from './msg';
@@ -63,6 +64,8 @@ export function MyHomePage() {
     { label: msg.menu3, icon: 'headset-mic' },
   ];
   const Page = TAB_PAGES[selectedIndex]!;
+  // The first build makes the category tree, in this moment's language.
+  const groups = category();
 
   return (
     <PageStorage>
@@ -70,7 +73,7 @@ export function MyHomePage() {
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => <DrawerContent />}
+        renderDrawerContent={() => <DrawerContent groups={groups} />}
         drawerStyle={styles.drawer}
         overlayAccessibilityLabel={texts.modalBarrierDismissLabel}
       >

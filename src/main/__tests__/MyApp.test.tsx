@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { setAnalyticsService } from '../../platform/analytics';
+import { resetCategoryForTests } from '../category';
 import { debugLog } from '../../platform/debugLog';
-import { renderApp } from '../../../test/render';
+import { renderApp, setDeviceLocales } from '../../../test/render';
 
 jest.mock('../../platform/debugLog');
 
@@ -49,20 +50,27 @@ describe('screen views', () => {
   });
 });
 
-it('on a French device shows English texts', async () => {
-  const localization = jest.requireMock<{ __state: { locales: unknown[] } }>('expo-localization');
-  const korean = localization.__state.locales;
-  localization.__state.locales = [
-    { languageTag: 'fr-FR', languageCode: 'fr', regionCode: 'FR', languageScriptCode: null },
-  ];
-  try {
+describe('language', () => {
+  beforeEach(() => resetCategoryForTests());
+  afterEach(() => setDeviceLocales('ko-KR'));
+
+  it('on a French device shows English texts', async () => {
+    setDeviceLocales('fr-FR');
     await renderApp();
     expect(screen.getByRole('tab', { name: 'HOME' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'SampleVideo' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
-  } finally {
-    localization.__state.locales = korean;
-  }
+  });
+
+  it('follows a change of the device language, but the drawer keeps the labels it was made with', async () => {
+    await renderApp();
+    await act(() => setDeviceLocales('en-US'));
+    await screen.findByRole('tab', { name: 'HOME' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByText('Category of lecture')).toBeOnTheScreen();
+    expect(screen.getByText('한국어/영어로 배우기')).toBeOnTheScreen();
+    expect(screen.queryByText('English/Korean')).toBeNull();
+  });
 });
 
 describe('push messages', () => {
