@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import type { Category } from '../models/category';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Category } from '../models/category';
 import { CategoryItem } from './categoryDrawer';
 import { msg } from './msg';
 
