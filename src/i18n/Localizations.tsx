@@ -9,12 +9,7 @@ import { debugLog } from '../platform/debugLog';
 import type { LocalizationsDelegate } from './app_localizations';
 import { type AppLocale, languageTag, localeFromSubtags, localeName } from './locale';
 import { resolveLocale } from './localeResolution';
-import {
-  MATERIAL_TEXTS_TYPE,
-  type MaterialTexts,
-  TEXT_DIRECTION_TYPE,
-  type TextDirection,
-} from './standardLocalizations';
+import { MATERIAL_TEXTS_TYPE, type MaterialTexts } from './standardLocalizations';
 
 type AnyDelegate = LocalizationsDelegate<unknown>;
 
@@ -190,9 +185,4 @@ export function useMaterialTexts(): MaterialTexts {
   const texts = useLoaded('useMaterialTexts').resources.get(MATERIAL_TEXTS_TYPE);
   if (!isMaterialTexts(texts)) throw new Error('No material texts delegate was loaded');
   return texts;
-}
-
-export function useTextDirection(): TextDirection {
-  const direction = useLoaded('useTextDirection').resources.get(TEXT_DIRECTION_TYPE);
-  return direction === 'rtl' ? 'rtl' : 'ltr';
 }

@@ -134,11 +134,3 @@ export function localeName(locale: AppLocale): string {
 export function languageTag(locale: AppLocale): string {
   return joinSubtags(locale, '-');
 }
-
-export function localesEqual(a: AppLocale, b: AppLocale): boolean {
-  return (
-    a.languageCode === b.languageCode &&
-    a.scriptCode === b.scriptCode &&
-    a.countryCode === b.countryCode
-  );
-}
