@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from './theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const ICON_COLOR = '#424242';
+const ICON_COLOR = colors.grey800;
 
 /** A white app bar below the status bar, with a shadow of the given depth. */
 export function TopBar({
@@ -47,8 +48,8 @@ export function BarButton({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.shadow,
     zIndex: 1,
   },
   raised: {

@@ -1,5 +1,4 @@
 import type { JsonValue } from '../models/json';
-import { getSettings } from '../settings';
 import { decodeBody } from './charset';
 
 export { CharsetError } from './charset';
@@ -33,7 +32,7 @@ export class ApiHelper {
   readonly baseUrl: string;
   readonly timeoutMs: number;
 
-  constructor(baseUrl: string = getSettings().apiBaseUrl, timeoutMs: number = 10_000) {
+  constructor(baseUrl: string, timeoutMs: number = 10_000) {
     this.baseUrl = baseUrl;
     this.timeoutMs = timeoutMs;
   }

@@ -31,7 +31,8 @@ export function toAppLocales(locales: readonly Locale[] | null | undefined): App
           localeFromSubtags({
             languageCode: locale.languageCode,
             scriptCode: locale.languageScriptCode,
-            countryCode: locale.regionCode,
+            // Each language's own region; regionCode is the device's Region setting.
+            countryCode: locale.languageRegionCode,
           }),
         ]
       : [],
@@ -48,7 +49,7 @@ function readDeviceLocales(): readonly Locale[] {
 }
 
 const signature = (locales: readonly Locale[]): string =>
-  locales.map((l) => `${l.languageCode}-${l.languageScriptCode}-${l.regionCode}`).join(',');
+  locales.map((l) => `${l.languageCode}-${l.languageScriptCode}-${l.languageRegionCode}`).join(',');
 
 // expo-localization reports changes while the app runs; on Android the user can also change
 // the language in the settings while the app is in the background, so read again on return.

@@ -3,16 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { myPageUrl } from '../common/siteLinks';
 import { BarButton, TopBar } from '../common/TopBar';
 import { followLink } from '../common/webView';
+import { myPageLabel } from '../i18n/extraTexts';
 import { useAppLocale, useMaterialTexts } from '../i18n/Localizations';
 import { useSiteBaseUrl } from '../providers/sharedValues';
-
-// The trailing button has no catalogue text; its accessible name comes from here.
-const MY_PAGE_LABEL: Readonly<Record<string, string>> = {
-  ko: '내 페이지',
-  en: 'My page',
-  ja: 'マイページ',
-  zh: '我的页面',
-};
 
 export function AppBar({ onOpenDrawer }: Readonly<{ onOpenDrawer: () => void }>) {
   const siteBaseUrl = useSiteBaseUrl();
@@ -31,7 +24,7 @@ export function AppBar({ onOpenDrawer }: Readonly<{ onOpenDrawer: () => void }>)
       </View>
       <BarButton
         icon="zoom-out"
-        label={MY_PAGE_LABEL[locale.languageCode] ?? MY_PAGE_LABEL.en!}
+        label={myPageLabel(locale.languageCode)}
         onPress={() => followLink(myPageUrl(siteBaseUrl))}
       />
     </TopBar>

@@ -3,12 +3,14 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../common/theme';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type NavItem = Readonly<{ label: string; icon: IconName }>;
 
-const SELECTED = '#2196F3';
-const UNSELECTED = '#757575';
+const SELECTED = colors.primary;
+const UNSELECTED = colors.grey600;
 
 export function BottomNavBar({
   items,
@@ -44,9 +46,9 @@ export function BottomNavBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

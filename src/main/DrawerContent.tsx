@@ -3,9 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Category } from '../models/category';
 import { CategoryItem } from './categoryDrawer';
-import { msg } from './msg';
+import { useMessages } from '../i18n/useMessages';
+import { colors } from '../common/theme';
 
 export function DrawerContent({ groups }: Readonly<{ groups: readonly Category[] }>) {
+  const msg = useMessages();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
@@ -27,7 +29,7 @@ export function DrawerContent({ groups }: Readonly<{ groups: readonly Category[]
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: '#9E9E9E',
+    backgroundColor: colors.grey500,
     minHeight: 160,
     paddingHorizontal: 16,
     paddingBottom: 16,
@@ -35,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     marginBottom: 8,
   },
-  drawerText: { fontSize: 14, fontWeight: '400', color: '#000000' },
-  appName: { fontSize: 22, fontWeight: 'bold', color: '#ffffff' },
+  drawerText: { fontSize: 14, fontWeight: '400', color: colors.black },
+  appName: { fontSize: 22, fontWeight: 'bold', color: colors.white },
   heading: { fontSize: 15, fontWeight: '900', paddingHorizontal: 16, paddingVertical: 12 },
 });

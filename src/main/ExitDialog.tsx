@@ -1,20 +1,19 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { msg } from './msg';
+import { useMessages } from '../i18n/useMessages';
 
 type Props = Readonly<{ visible: boolean; onNo: () => void; onYes: () => void }>;
 
 /** The question before the app closes; dismissing it any other way counts as no. */
 export function ExitDialog({ visible, onNo, onYes }: Props) {
+  const msg = useMessages();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onNo}>
-        <Dialog.Content>
-          <Text style={styles.text} accessibilityRole="alert">
-            {msg.exitMessage}
-          </Text>
-        </Dialog.Content>
+      <Dialog visible={visible} onDismiss={onNo} aria-label={msg.exitMessage}>
+        <Dialog.Title style={styles.text} accessibilityRole="header">
+          {msg.exitMessage}
+        </Dialog.Title>
         <Dialog.Actions>
           <Button onPress={onNo} labelStyle={styles.text}>
             {msg.noAnswer}

@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -13,17 +12,15 @@ import {
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from '../i18n/standardLocalizations';
-import { NewPage } from '../page/courselist/NewPage';
 import { getAnalyticsService, type AnalyticsService } from '../platform/analytics';
 import { debugLog } from '../platform/debugLog';
 import { type PushMessage, registerPushHandlers } from '../platform/push';
 import { msg } from './msg';
-import { MyHomePage } from './MyHomePage';
-import { HOME_ROUTE, type RootStackParamList } from './routes';
+import { AppStack } from './AppStack';
+import type { RootStackParamList } from './routes';
 import { screenViewFor, topRoute, type TopRoute } from './screenViews';
-import { navigationTheme, paperTheme } from './theme';
+import { navigationTheme, paperTheme } from '../common/theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 let analytics: AnalyticsService | undefined;
@@ -63,6 +60,26 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
   };
 
   return (
+    <AppFrame onReady={onReady}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
+        onReady={reportScreenView}
+        onStateChange={reportScreenView}
+      >
+        <AppStack />
+      </NavigationContainer>
+    </AppFrame>
+  );
+}
+
+/** What every screen sits in: gestures, safe areas, the loaded locale, the Material theme. */
+export function AppFrame({
+  onReady,
+  children,
+}: Readonly<{ onReady?: () => void; children: ReactNode }>) {
+  return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Localizations
@@ -74,20 +91,7 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
           ]}
           onFirstLoad={onReady}
         >
-          <PaperProvider theme={paperTheme}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              documentTitle={{ enabled: false }}
-              onReady={reportScreenView}
-              onStateChange={reportScreenView}
-            >
-              <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={HOME_ROUTE} component={MyHomePage} />
-                <Stack.Screen name="NewPage" component={NewPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
+          <PaperProvider theme={paperTheme}>{children}</PaperProvider>
         </Localizations>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppLocale, useMaterialTexts } from '../i18n/Localizations';
+import { useMaterialTexts } from '../i18n/Localizations';
 import { HelpPage } from '../page/help/HelpPage';
 import { HomePage } from '../page/home/HomePage';
 import { SampleVideoPage } from '../page/sampleVideo/SampleVideoPage';
@@ -14,14 +14,15 @@ import { BottomNavBar, type NavItem } from './BottomNavBar';
 import { category } from './category';
 import { DrawerContent } from './DrawerContent';
 import { ExitDialog } from './ExitDialog';
-import { msg } from './msg';
+import { useMessages } from '../i18n/useMessages';
 import { PageStorage } from './pageStorage';
+import { colors } from '../common/theme';
 
 // Only the selected tab's page exists: leaving a tab discards it with its state.
 const TAB_PAGES = [HomePage, SampleVideoPage, HelpPage] as const;
 
 export function MyHomePage() {
-  useAppLocale();
+  const msg = useMessages();
   const texts = useMaterialTexts();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -91,7 +92,7 @@ export function MyHomePage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  drawer: { backgroundColor: '#ffffff', elevation: 16 },
+  drawer: { backgroundColor: colors.white, elevation: 16 },
 });

@@ -6,6 +6,7 @@ import { List } from 'react-native-paper';
 import { Category } from '../models/category';
 import { useStoredFlag } from './pageStorage';
 import type { RootStackParamList } from './routes';
+import { colors } from '../common/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -52,6 +53,6 @@ export function CategoryItem({ node }: Readonly<{ node: Category }>) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  group: { backgroundColor: '#ffffff' },
+  title: { fontSize: 16, fontWeight: '600', color: colors.black },
+  group: { backgroundColor: colors.white },
 });

@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '../platform/debugLog';
+import { colors } from '../common/theme';
+import { ApiHelper } from '../db/api';
+import { logError } from '../platform/debugLog';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { MainData } from '../providers/mainData';
 import { SharedValues } from '../providers/sharedValues';
@@ -51,16 +53,21 @@ export async function main(): Promise<void> {
     startUi(<SettingsProblem message={message} />);
     return;
   }
-  const mainData = new MainData();
+  const mainData = new MainData(new ApiHelper(settings.apiBaseUrl));
   const orderLinksHidden = false;
   const siteBaseUrl = settings.siteBaseUrl;
   try {
     await mainData.fetchMainData();
   } catch (error) {
-    debugLog(String(error));
+    logError(error, 'home content not loaded');
   }
   startUi(
-    <SharedValues mainData={mainData} orderLinksHidden={orderLinksHidden} siteBaseUrl={siteBaseUrl}>
+    <SharedValues
+      settings={settings}
+      mainData={mainData}
+      orderLinksHidden={orderLinksHidden}
+      siteBaseUrl={siteBaseUrl}
+    >
       <MyApp onReady={hideSplash} />
     </SharedValues>,
   );
@@ -69,10 +76,10 @@ export async function main(): Promise<void> {
 export function start(): void {
   keepSplash();
   registerRootComponent(AppHost);
-  main().catch((error: unknown) => debugLog(String(error)));
+  main().catch((error: unknown) => logError(error, 'start-up failed'));
 }
 
 const styles = StyleSheet.create({
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problemText: { fontSize: 16, color: '#b00020' },
+  problemText: { fontSize: 16, color: colors.error },
 });

@@ -1,4 +1,4 @@
-import { ApiHelper } from '../db/api';
+import type { ApiHelper } from '../db/api';
 import { Course } from '../models/course';
 import { Event } from '../models/event';
 import type { JsonArray, JsonValue } from '../models/json';
@@ -44,7 +44,7 @@ export class MainData {
   private _revision = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(api: ApiHelper = new ApiHelper()) {
+  constructor(api: ApiHelper) {
     this.api = api;
   }
 

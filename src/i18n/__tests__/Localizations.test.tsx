@@ -13,7 +13,7 @@ import {
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from '../standardLocalizations';
-import { deviceLocale } from './deviceLocale';
+import { deviceLocale } from '../../../test/deviceLocale';
 
 jest.mock('../../platform/debugLog');
 
@@ -37,7 +37,7 @@ jest.mock('expo-localization', () => {
 
 async function changeDeviceLocales(...tags: string[]): Promise<void> {
   await act(async () => {
-    mockDevice.locales = tags.map(deviceLocale);
+    mockDevice.locales = tags.map((tag) => deviceLocale(tag));
     mockDevice.listeners.forEach((listener) => listener());
   });
 }
@@ -77,7 +77,7 @@ describe('Localizations', () => {
     [['fr-FR'], 'locale en', 'SampleVideo', 'Back'],
     [[], 'locale en', 'SampleVideo', 'Back'],
   ])('with device locales %j shows %j, %j, %j', async (tags, locale, menu2, back) => {
-    mockDevice.locales = tags.map(deviceLocale);
+    mockDevice.locales = tags.map((tag) => deviceLocale(tag));
     await render(
       <Localizations supportedLocales={SUPPORTED_LOCALES} delegates={delegates()}>
         <Screen />

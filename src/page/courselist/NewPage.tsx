@@ -4,16 +4,17 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BarButton, TopBar } from '../../common/TopBar';
-import { useAppLocale, useMaterialTexts } from '../../i18n/Localizations';
+import { useMaterialTexts } from '../../i18n/Localizations';
 import type { RootStackParamList } from '../../main/routes';
 import { addBackHandler } from '../../platform/backAction';
-import { msg } from './msg';
+import { useMessages } from '../../i18n/useMessages';
+import { colors } from '../../common/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewPage'>;
 
 /** The course list of one category, pushed by the drawer. */
 export function NewPage({ navigation, route }: Props) {
-  useAppLocale();
+  const msg = useMessages();
   const texts = useMaterialTexts();
   const { title } = route.params;
 
@@ -50,15 +51,15 @@ export function NewPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: '#000000', marginLeft: 16 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', color: colors.black, marginLeft: 16 },
   heading: {
     fontSize: 16,
     fontWeight: '900',
-    color: '#616161',
+    color: colors.grey700,
     marginLeft: 20,
     marginTop: 16,
     marginBottom: 8,
   },
-  rule: { height: 2, backgroundColor: '#616161', marginHorizontal: 20 },
+  rule: { height: 2, backgroundColor: colors.grey700, marginHorizontal: 20 },
 });

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { msg } from './msg';
+import { useMessages } from '../../i18n/useMessages';
 
 /** The customer-service tab. */
 export function HelpPage() {
+  const msg = useMessages();
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={styles.text}>{`" ${msg.helptext} "`}</Text>

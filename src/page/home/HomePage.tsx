@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useMainData } from '../../providers/sharedValues';
+import { colors } from '../../common/theme';
 
 type Section = Readonly<{ title: string; lines: readonly string[] | null }>;
 
@@ -40,6 +41,6 @@ function Section({ section }: Readonly<{ section: Section }>) {
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  heading: { fontSize: 23, fontWeight: '700', color: '#424242', marginTop: 20 },
+  heading: { fontSize: 23, fontWeight: '700', color: colors.grey800, marginTop: 20 },
   line: { fontSize: 14, paddingVertical: 6 },
 });

@@ -74,11 +74,12 @@ const fullLists = {
 };
 
 describe('MainData', () => {
-  it('starts with every list absent, revision 0, and its own ApiHelper', () => {
-    const store = new MainData();
+  it('starts with every list absent, revision 0, and the ApiHelper it is given', () => {
+    const api = new ApiHelper('https://api.example/');
+    const store = new MainData(api);
     expect(lists(store)).toEqual(nothingStored);
     expect(store.revision).toBe(0);
-    expect(store.api).toBeInstanceOf(ApiHelper);
+    expect(store.api).toBe(api);
   });
 
   it('asks for the launcher content and stores five empty lists from five empty arrays', async () => {

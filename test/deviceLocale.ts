@@ -1,7 +1,12 @@
 import type { Locale } from 'expo-localization';
 
-/** A device locale as expo-localization reports it, from a tag such as "zh-Hant-TW". */
-export function deviceLocale(tag: string): Locale {
+/**
+ * A device locale as expo-localization reports it, from a tag such as
+ * "zh-Hant-TW". `regionCode` is the device's Region setting, which iOS gives
+ * alike for every preferred language; each language's own region is
+ * `languageRegionCode`. By default the two differ, so a test can tell them apart.
+ */
+export function deviceLocale(tag: string, deviceRegion = 'NZ'): Locale {
   const [languageCode = null, ...rest] = tag.split('-');
   const languageScriptCode = rest.find((part) => part.length === 4) ?? null;
   const regionCode = rest.find((part) => part.length !== 4) ?? null;
@@ -9,7 +14,7 @@ export function deviceLocale(tag: string): Locale {
     languageTag: tag,
     languageCode,
     languageScriptCode,
-    regionCode,
+    regionCode: deviceRegion,
     languageRegionCode: regionCode,
     currencyCode: null,
     currencySymbol: null,

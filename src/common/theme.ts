@@ -1,0 +1,68 @@
+import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
+import { MD2LightTheme } from 'react-native-paper';
+
+// The one palette, type scale and spacing of the app's screens. Material 2 light
+// only: the look does not follow the system's dark mode.
+
+/** Material colours by name; a screen takes its colours from here, never as literals. */
+export const colors = {
+  primary: '#2196F3',
+  white: '#ffffff',
+  black: '#000000',
+  /** Material grey swatch. */
+  grey100: '#f5f5f5',
+  grey200: '#eeeeee',
+  grey300: '#e0e0e0',
+  grey400: '#bdbdbd',
+  grey500: '#9e9e9e',
+  grey600: '#757575',
+  grey700: '#616161',
+  grey800: '#424242',
+  grey850: '#303030',
+  grey900: '#212121',
+  blueGrey50: '#eceff1',
+  blueGrey100: '#cfd8dc',
+  /** The page behind every screen. */
+  background: '#fafafa',
+  error: '#b00020',
+  /** Shadows are drawn in black; their depth comes from `elevation`. */
+  shadow: '#000000',
+} as const;
+
+/** Font sizes of the Material 2 type scale that the screens use. */
+export const fontSizes = {
+  caption: 12,
+  body: 14,
+  subtitle: 15,
+  bodyLarge: 16,
+  title: 18,
+  headline: 22,
+  sectionHeading: 23,
+} as const;
+
+/** Spacing steps in logical pixels. */
+export const spacing = {
+  xs: 4,
+  s: 8,
+  m: 16,
+  l: 20,
+  xl: 24,
+} as const;
+
+/** The icon size of app bars, the tab bar and list rows. */
+export const ICON_SIZE = 24;
+
+export const paperTheme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.primary },
+};
+
+export const navigationTheme: Theme = {
+  ...NavigationDefaultTheme,
+  dark: false,
+  colors: {
+    ...NavigationDefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+  },
+};

@@ -1,0 +1,14 @@
+// Texts the screens need that have no catalogue key: accessible names of icon
+// buttons. Kept apart from the catalogues, which hold exactly the app's keys.
+
+const MY_PAGE_LABEL: Readonly<Record<string, string>> = {
+  ko: '내 페이지',
+  en: 'My page',
+  ja: 'マイページ',
+  zh: '我的页面',
+};
+
+/** The accessible name of the app bar's my-page button, in English for other languages. */
+export function myPageLabel(languageCode: string): string {
+  return MY_PAGE_LABEL[languageCode] ?? MY_PAGE_LABEL.en!;
+}

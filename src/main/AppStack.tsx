@@ -1,0 +1,33 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { NewPage } from '../page/courselist/NewPage';
+import { MyHomePage } from './MyHomePage';
+import { HOME_ROUTE, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type InitialRoute = {
+  [K in keyof RootStackParamList]: Readonly<{ name: K; params: RootStackParamList[K] }>;
+}[keyof RootStackParamList];
+
+type Props = Readonly<{
+  /** What the home route shows: the main screen, or one screen under test. */
+  home?: ComponentType;
+  initialRoute?: InitialRoute;
+}>;
+
+/** The app's navigation stack: the main screen at the bottom, full-page routes pushed on it. */
+export function AppStack({ home = MyHomePage, initialRoute }: Props) {
+  const initial = initialRoute?.name ?? HOME_ROUTE;
+  return (
+    <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={HOME_ROUTE} component={home} />
+      <Stack.Screen
+        name="NewPage"
+        component={NewPage}
+        initialParams={initialRoute?.name === 'NewPage' ? initialRoute.params : undefined}
+      />
+    </Stack.Navigator>
+  );
+}
