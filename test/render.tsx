@@ -32,12 +32,17 @@ type FakeLocalization = Readonly<{
 
 /**
  * Sets the device's preferred locales, given as tags such as "fr-FR" or
- * "zh-Hant-TW"; the app follows. `region` is the device's Region setting,
- * which iOS reports alike for every language: by default one that no tag uses.
+ * "zh-Hant-TW"; the app follows. The device's Region setting, which iOS
+ * reports alike for every language, is one that no tag uses.
  */
 export function setDeviceLocales(...tags: string[]): void {
+  setDeviceLocalesInRegion('NZ', ...tags);
+}
+
+/** The same, with the device's Region setting given. */
+export function setDeviceLocalesInRegion(region: string, ...tags: string[]): void {
   const localization = jest.requireMock<FakeLocalization>('expo-localization');
-  localization.__setLocales(tags.map((tag) => deviceLocale(tag)));
+  localization.__setLocales(tags.map((tag) => deviceLocale(tag, region)));
 }
 
 /** Changes the device's locales while something is on the screen. */

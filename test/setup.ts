@@ -6,12 +6,13 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The device's preferred locales; `__setLocales` changes them while the app runs.
+// The one fake of the device's preferred locales; `__setLocales` changes them while the app
+// runs (test/render.tsx: setDeviceLocales, changeDeviceLocales).
 jest.mock('expo-localization', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const state = {
     locales: [
-      { languageTag: 'ko-KR', languageCode: 'ko', regionCode: 'KR', languageScriptCode: null },
+      jest.requireActual<typeof import('./deviceLocale')>('./deviceLocale').deviceLocale('ko-KR'),
     ] as unknown[],
     listeners: new Set<() => void>(),
   };

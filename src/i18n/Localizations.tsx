@@ -1,15 +1,20 @@
 // The toolkit's localisation layer: resolves the device's locale, loads every delegate
 // for it, and shows its children only once all loads have completed.
-import { getLocales, useLocales, type Locale } from 'expo-localization';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppState, Platform } from 'react-native';
 
-import { debugLog } from '../platform/debugLog';
+import { logError } from '../platform/debugLog';
+import { useDeviceLocales } from '../platform/deviceLocales';
+import { setLanguage } from '../platform/document';
 import type { LocalizationsDelegate } from './app_localizations';
 import { type AppLocale, languageTag, localeFromSubtags, localeName } from './locale';
 import { resolveLocale } from './localeResolution';
-import { MATERIAL_TEXTS_TYPE, type MaterialTexts } from './standardLocalizations';
+import {
+  isTextDirection,
+  MATERIAL_TEXTS_TYPE,
+  type MaterialTexts,
+  TEXT_DIRECTION_TYPE,
+} from './standardLocalizations';
 
 type AnyDelegate = LocalizationsDelegate<unknown>;
 
@@ -24,61 +29,14 @@ export type LocalizationsProps = Readonly<{
   children?: ReactNode;
 }>;
 
-export function toAppLocales(locales: readonly Locale[] | null | undefined): AppLocale[] {
-  return (locales ?? []).flatMap((locale) =>
-    locale.languageCode
-      ? [
-          localeFromSubtags({
-            languageCode: locale.languageCode,
-            scriptCode: locale.languageScriptCode,
-            // Each language's own region; regionCode is the device's Region setting.
-            countryCode: locale.languageRegionCode,
-          }),
-        ]
-      : [],
-  );
-}
-
-function readDeviceLocales(): readonly Locale[] {
-  try {
-    return getLocales();
-  } catch (error) {
-    debugLog(`Localizations: reading the device locales failed: ${String(error)}`);
-    return [];
-  }
-}
-
-const signature = (locales: readonly Locale[]): string =>
-  locales.map((l) => `${l.languageCode}-${l.languageScriptCode}-${l.languageRegionCode}`).join(',');
-
-// expo-localization reports changes while the app runs; on Android the user can also change
-// the language in the settings while the app is in the background, so read again on return.
-function useDeviceLocales(): readonly Locale[] {
-  const reported = useLocales();
-  const reportedKey = signature(reported);
-  // A re-read holds only until expo-localization reports something new.
-  const [reread, setReread] = useState<Readonly<{ basis: string; locales: readonly Locale[] }>>();
-  useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') setReread({ basis: reportedKey, locales: readDeviceLocales() });
-    });
-    return () => subscription.remove();
-  }, [reportedKey]);
-  return reread?.basis === reportedKey ? reread.locales : reported;
-}
-
-// Like the toolkit, only the first delegate of each resource type counts.
+// Only the first delegate of each resource type counts.
 function firstOfEachType(delegates: readonly AnyDelegate[]): readonly AnyDelegate[] {
   return delegates.filter(
     (delegate, index) => delegates.findIndex((d) => d.type === delegate.type) === index,
   );
 }
 
-export function delegatesNeedReload(
-  old: readonly AnyDelegate[],
-  next: readonly AnyDelegate[],
-): boolean {
+function delegatesNeedReload(old: readonly AnyDelegate[], next: readonly AnyDelegate[]): boolean {
   if (old.length !== next.length) return true;
   return next.some((delegate, index) => {
     const before = old[index];
@@ -94,9 +52,7 @@ async function loadOne(
     if (!delegate.isSupported(locale)) return [];
     return [[delegate.type, await delegate.load(locale)]];
   } catch (error) {
-    debugLog(
-      `Localizations: ${delegate.type} failed to load ${localeName(locale)}: ${String(error)}`,
-    );
+    logError(error, `Localizations: ${delegate.type} failed to load ${localeName(locale)}`);
     return [];
   }
 }
@@ -124,7 +80,17 @@ export function Localizations({
 }: LocalizationsProps) {
   const deviceLocales = useDeviceLocales();
   const chosen = useMemo(
-    () => resolveLocale(toAppLocales(deviceLocales), supportedLocales),
+    () =>
+      resolveLocale(
+        deviceLocales.map((l) =>
+          localeFromSubtags({
+            languageCode: l.languageCode,
+            scriptCode: l.scriptCode,
+            countryCode: l.regionCode,
+          }),
+        ),
+        supportedLocales,
+      ),
     [deviceLocales, supportedLocales],
   );
   const chosenName = localeName(chosen);
@@ -144,7 +110,7 @@ export function Localizations({
       .then((result) => {
         if (current) setLoaded(result);
       })
-      .catch((error: unknown) => debugLog(`Localizations: load failed: ${String(error)}`));
+      .catch((error: unknown) => logError(error, 'Localizations: load failed'));
     return () => {
       current = false;
     };
@@ -153,9 +119,8 @@ export function Localizations({
   const firstLoadReported = useRef(false);
   useEffect(() => {
     if (loaded === null) return;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.lang = languageTag(loaded.locale);
-    }
+    const direction = loaded.resources.get(TEXT_DIRECTION_TYPE);
+    setLanguage(languageTag(loaded.locale), isTextDirection(direction) ? direction : 'ltr');
     if (!firstLoadReported.current) {
       firstLoadReported.current = true;
       onFirstLoad?.();

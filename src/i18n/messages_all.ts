@@ -38,12 +38,9 @@ export function _findExact(localeName: string): MessageLookup | null {
   }
 }
 
+// _findExact cannot fail, so there is no failure to turn into false.
 export function _messagesExistFor(localeName: string): boolean {
-  try {
-    return _findExact(localeName) !== null;
-  } catch {
-    return false;
-  }
+  return _findExact(localeName) !== null;
 }
 
 export function _findGeneratedMessagesFor(localeName: string): MessageLookup | null {

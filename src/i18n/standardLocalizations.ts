@@ -80,6 +80,10 @@ export type TextDirection = 'ltr' | 'rtl';
 
 export const TEXT_DIRECTION_TYPE = 'TextDirection';
 
+export function isTextDirection(value: unknown): value is TextDirection {
+  return value === 'ltr' || value === 'rtl';
+}
+
 /** The basic localisation: the reading direction of the locale (all four read left to right). */
 export const widgetsLocalizationsDelegate: LocalizationsDelegate<TextDirection> = {
   type: TEXT_DIRECTION_TYPE,

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,8 +13,10 @@ import {
   widgetsLocalizationsDelegate,
 } from '../i18n/standardLocalizations';
 import { getAnalyticsService, type AnalyticsService } from '../platform/analytics';
-import { debugLog } from '../platform/debugLog';
-import { type PushMessage, registerPushHandlers } from '../platform/push';
+import { debugLog, logError } from '../platform/debugLog';
+import { setTitle } from '../platform/document';
+import { registerPushHandlers } from '../platform/push';
+import type { PushMessage } from '../platform/push/types';
 import { msg } from './msg';
 import { AppStack } from './AppStack';
 import type { RootStackParamList } from './routes';
@@ -25,8 +27,21 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 let analytics: AnalyticsService | undefined;
 
+/** A message's text form; values JSON cannot write (bigints, cycles) are spelled out. */
+export function messageText(message: PushMessage): string {
+  const seen = new WeakSet<object>();
+  return JSON.stringify(message, (_key, value: unknown) => {
+    if (typeof value === 'bigint') return `${value.toString()}n`;
+    if (typeof value === 'object' && value !== null) {
+      if (seen.has(value)) return '[Circular]';
+      seen.add(value);
+    }
+    return value;
+  });
+}
+
 const logLine = (prefix: string) => async (message: PushMessage) => {
-  debugLog(`${prefix}${JSON.stringify(message)}`);
+  debugLog(`${prefix}${messageText(message)}`);
 };
 
 /** The root of the UI: title, theme, locales, screen-view reports, push handlers. */
@@ -46,7 +61,7 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
   }, []);
 
   useEffect(() => {
-    if (Platform.OS === 'web') document.title = title;
+    setTitle(title);
   }, [title]);
 
   const reportScreenView = () => {
@@ -55,7 +70,7 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
     lastTop.current = now;
     if (name === null) return;
     service.logScreenView(name).catch((error: unknown) => {
-      debugLog(`screen view not reported: ${String(error)}`);
+      logError(error, 'screen view not reported');
     });
   };
 

@@ -1,12 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { debugLog } from './debugLog';
+import { logError } from './debugLog';
 
 /** Keeps the native splash screen up until `hideSplash`. */
 export function keepSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) => debugLog(String(error)));
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+    logError(error, 'splash screen not kept'),
+  );
 }
 
 export function hideSplash(): void {
-  SplashScreen.hideAsync().catch((error: unknown) => debugLog(String(error)));
+  SplashScreen.hideAsync().catch((error: unknown) => logError(error, 'splash screen not hidden'));
 }

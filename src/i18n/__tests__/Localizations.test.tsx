@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { Locale } from 'expo-localization';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { debugLog } from '../../platform/debugLog';
 import { AppLocalizationDelegate, type LocalizationsDelegate } from '../app_localizations';
 import { resetIntlForTests } from '../intl';
 import { localeName } from '../locale';
@@ -13,34 +11,14 @@ import {
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from '../standardLocalizations';
-import { deviceLocale } from '../../../test/deviceLocale';
+import {
+  changeDeviceLocales,
+  setDeviceLocales,
+  setDeviceLocalesInRegion,
+} from '../../../test/render';
 
-jest.mock('../../platform/debugLog');
-
-// The device's locales, changed by the tests the way the system would change them.
-const mockDevice: { locales: Locale[]; listeners: Set<() => void> } = {
-  locales: [],
-  listeners: new Set(),
-};
-
-jest.mock('expo-localization', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const subscribe = (listener: () => void) => {
-    mockDevice.listeners.add(listener);
-    return () => mockDevice.listeners.delete(listener);
-  };
-  return {
-    getLocales: () => mockDevice.locales,
-    useLocales: () => useSyncExternalStore(subscribe, () => mockDevice.locales),
-  };
-});
-
-async function changeDeviceLocales(...tags: string[]): Promise<void> {
-  await act(async () => {
-    mockDevice.locales = tags.map((tag) => deviceLocale(tag));
-    mockDevice.listeners.forEach((listener) => listener());
-  });
-}
+// What the debug log holds: the lines written to the console.
+const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 
 const msg = new Messages();
 
@@ -64,11 +42,26 @@ const delegates = () => [
 
 beforeEach(() => {
   resetIntlForTests();
-  mockDevice.locales = [];
-  jest.mocked(debugLog).mockClear();
+  setDeviceLocales();
 });
 
 describe('Localizations', () => {
+  // iOS reports the Region setting alike for every language; each language's own region counts.
+  it.each([
+    ['KR', ['fr-FR'], 'locale en'],
+    ['KR', ['fr-KR'], 'locale ko_KR'],
+    ['FR', ['ko-KR'], 'locale ko_KR'],
+    ['JP', ['zh-Hant-TW', 'ja-JP'], 'locale zh'],
+  ])('in Region %s, device locales %j resolve to %j', async (region, tags, locale) => {
+    setDeviceLocalesInRegion(region, ...tags);
+    await render(
+      <Localizations supportedLocales={SUPPORTED_LOCALES} delegates={delegates()}>
+        <Screen />
+      </Localizations>,
+    );
+    expect(screen.getByText(locale)).toBeOnTheScreen();
+  });
+
   it.each([
     [['ko-KR'], 'locale ko_KR', '맛보기강의', '뒤로'],
     [['en-US'], 'locale en', 'SampleVideo', 'Back'],
@@ -77,7 +70,7 @@ describe('Localizations', () => {
     [['fr-FR'], 'locale en', 'SampleVideo', 'Back'],
     [[], 'locale en', 'SampleVideo', 'Back'],
   ])('with device locales %j shows %j, %j, %j', async (tags, locale, menu2, back) => {
-    mockDevice.locales = tags.map((tag) => deviceLocale(tag));
+    setDeviceLocales(...tags);
     await render(
       <Localizations supportedLocales={SUPPORTED_LOCALES} delegates={delegates()}>
         <Screen />
@@ -89,7 +82,7 @@ describe('Localizations', () => {
   });
 
   it('shows its children only after every delegate has loaded', async () => {
-    mockDevice.locales = [deviceLocale('en-US')];
+    setDeviceLocales('en-US');
     let finish: (value: string) => void = () => undefined;
     const slow: LocalizationsDelegate<string> = {
       type: 'Slow',
@@ -115,7 +108,7 @@ describe('Localizations', () => {
   });
 
   it('loads and re-renders in the new language when the device language changes', async () => {
-    mockDevice.locales = [deviceLocale('en-US')];
+    setDeviceLocales('en-US');
     const onFirstLoad = jest.fn();
     await render(
       <Localizations
@@ -144,7 +137,7 @@ describe('Localizations', () => {
       listeners.push(listener);
       return { remove: () => undefined };
     });
-    mockDevice.locales = [deviceLocale('ja-JP')];
+    setDeviceLocales('ja-JP');
     await render(
       <Localizations supportedLocales={SUPPORTED_LOCALES} delegates={delegates()}>
         <Screen />
@@ -152,13 +145,13 @@ describe('Localizations', () => {
     );
     expect(screen.getByText('locale ja')).toBeTruthy();
     // Changed while in the background, without an event.
-    mockDevice.locales = [deviceLocale('ko-KR')];
+    setDeviceLocales('ko-KR');
     await act(async () => listeners.forEach((listener) => listener('active')));
     expect(screen.getByText('locale ko_KR')).toBeTruthy();
   });
 
   it('does not reload for new delegate objects that do not ask for it', async () => {
-    mockDevice.locales = [deviceLocale('en-US')];
+    setDeviceLocales('en-US');
     const load = jest.fn(async () => 'texts');
     const counting = (): LocalizationsDelegate<string> => ({
       type: 'Counting',
@@ -179,7 +172,7 @@ describe('Localizations', () => {
   });
 
   it('logs a failed load, skips unsupported delegates and still shows its children', async () => {
-    mockDevice.locales = [deviceLocale('en-US')];
+    setDeviceLocales('en-US');
     const unsupportedLoad = jest.fn(async () => 'never');
     const failing: LocalizationsDelegate<string> = {
       type: 'Failing',
@@ -203,6 +196,6 @@ describe('Localizations', () => {
     );
     expect(screen.getByText('SampleVideo')).toBeTruthy();
     expect(unsupportedLoad).not.toHaveBeenCalled();
-    expect(jest.mocked(debugLog)).toHaveBeenCalledWith(expect.stringContaining('boom'));
+    expect(consoleLog).toHaveBeenCalledWith(expect.stringContaining('boom'), expect.any(Error));
   });
 });

@@ -3,10 +3,10 @@ import * as Notifications from 'expo-notifications';
 
 import { setAnalyticsService } from '../../platform/analytics';
 import { resetCategoryForTests } from '../category';
-import { debugLog } from '../../platform/debugLog';
 import { renderApp, setDeviceLocales } from '../../../test/render';
 
-jest.mock('../../platform/debugLog');
+// What the debug log holds: the lines written to the console.
+const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 
 type FakePush = {
   __state: { launch: unknown };
@@ -19,7 +19,7 @@ const notification = (id: string, title: string) => ({
   request: { identifier: id, content: { title, body: `${title} body`, data: { id } } },
 });
 
-const logged = () => jest.mocked(debugLog).mock.calls.map(([line]) => line);
+const logged = () => consoleLog.mock.calls.map(([line]) => String(line));
 
 describe('screen views', () => {
   const logScreenView = jest.fn((_name: string) => Promise.resolve());

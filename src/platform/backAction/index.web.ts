@@ -1,3 +1,5 @@
+import type { AddBackHandler } from './types';
+
 // In the browser the system back action is the history's back. The app keeps
 // one guard entry above its own so that a back stays in the page and can be
 // answered (close a route, ask before leaving), and re-arms it after each one.
@@ -24,14 +26,14 @@ function arm(): void {
   window.addEventListener('popstate', onPopState);
 }
 
-export function addBackHandler(handler: () => boolean): () => void {
+export const addBackHandler: AddBackHandler = (handler) => {
   arm();
   handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) handlers.splice(index, 1);
   };
-}
+};
 
 /** Leaves the app: back past the guard and the app's own entry to the page before it. */
 export function leaveWebApp(): void {

@@ -1,0 +1,4 @@
+import type { ExitApp } from './types';
+
+// iOS apps do not close themselves.
+export const exitApp: ExitApp = () => {};

@@ -1,0 +1,9 @@
+/** One of the device's preferred locales, with that language's own region. */
+export type DeviceLocale = Readonly<{
+  languageCode: string;
+  scriptCode: string | null;
+  regionCode: string | null;
+}>;
+
+/** The device's preferred locales, in its order; the caller is rebuilt when they change. */
+export type UseDeviceLocales = () => readonly DeviceLocale[];

@@ -1,0 +1,5 @@
+import { Keyboard } from 'react-native';
+
+import type { DropFocus } from './types';
+
+export const dropFocus: DropFocus = () => Keyboard.dismiss();

@@ -1,0 +1,6 @@
+import type { DropFocus } from './types';
+
+export const dropFocus: DropFocus = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
