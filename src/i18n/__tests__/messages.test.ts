@@ -83,6 +83,19 @@ describe('accessors after a load', () => {
     expect(msg.helptext.split('\n')).toHaveLength(lines);
   });
 
+  // Each accessor must ask for its own key: one that asked for another would
+  // show that key's text, or Korean, in every language.
+  it.each([
+    ['ko', 'KR', ko],
+    ['en', null, en],
+    ['ja', null, ja],
+    ['zh', null, zh],
+  ])("in %s_%s every accessor gives its own key's text", async (language, country, cat) => {
+    await AppLocalizations.load(makeLocale(language, country));
+    const shown = accessorKeys.map((key) => [key, read(key)]);
+    expect(shown).toEqual(accessorKeys.map((key) => [key, cat.messages.get(key)?.()]));
+  });
+
   it('follows the last completed load when the language changes', async () => {
     await AppLocalizations.load(makeLocale('en'));
     expect(msg.menu3).toBe('Service');

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { setAnalyticsService } from '../../platform/analytics';
 import { resetCategoryForTests } from '../category';
+import { messageText } from '../MyApp';
 import { renderApp, setDeviceLocales } from '../../../test/render';
 
 // What the debug log holds: the lines written to the console.
@@ -90,5 +91,15 @@ describe('push messages', () => {
       'onResume: {"title":"tapped","body":"tapped body","data":{"id":"c"}}',
     ]);
     expect(screen.getByRole('tab', { name: '홈' })).toBeSelected();
+  });
+});
+
+describe('the text form of a push message', () => {
+  it('spells out what JSON cannot write: a bigint and a cycle', () => {
+    const data: Record<string, unknown> = { uid: 12345678901234567890n };
+    data.self = data;
+    expect(messageText({ title: 'x', data })).toBe(
+      '{"title":"x","data":{"uid":"12345678901234567890n","self":"[Circular]"}}',
+    );
   });
 });

@@ -5,7 +5,8 @@ import { setAnalyticsService } from '../../platform/analytics';
 import { renderApp } from '../../../test/render';
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-const question = () => screen.queryByText('종료하시겠습니까?');
+// The question is the dialog's title.
+const question = () => screen.queryByRole('header', { name: '종료하시겠습니까?' });
 
 let exitApp: jest.SpyInstance;
 beforeEach(() => {
