@@ -14,6 +14,9 @@ const env = {
   EXPO_PUBLIC_SLIDE_SITE_URL: `${origin}/slides`,
   EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: `${origin}/media/card.png`,
   EXPO_PUBLIC_MEDIA_BASE_URL: `${origin}/media/`,
+  // A release build takes no defaults: every setting is given.
+  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-1234-5678',
+  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@velmora.example',
 };
 
 function step(command, args) {

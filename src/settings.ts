@@ -1,3 +1,4 @@
+import { quote } from './common/quote';
 import { isLoopbackHost, parseAbsoluteUrl } from './common/urlParts';
 
 export type Settings = Readonly<{
@@ -19,76 +20,108 @@ export type Settings = Readonly<{
 
 export type RawSettings = { readonly [K in keyof Settings]?: string | undefined };
 
-export const ENV_NAMES: Readonly<Record<keyof Settings, string>> = {
-  siteBaseUrl: 'EXPO_PUBLIC_SITE_BASE_URL',
-  apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
-  slideSiteUrl: 'EXPO_PUBLIC_SLIDE_SITE_URL',
-  videoCardImageUrl: 'EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL',
-  mediaBaseUrl: 'EXPO_PUBLIC_MEDIA_BASE_URL',
-  supportPhoneNumber: 'EXPO_PUBLIC_SUPPORT_PHONE_NUMBER',
-  supportEmailAddress: 'EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS',
-};
-
-/** The demo content server of `npm start`, so the app runs with nothing configured. */
-export const DEFAULT_SETTINGS: Settings = {
-  siteBaseUrl: 'http://127.0.0.1:8787/site/',
-  apiBaseUrl: 'http://127.0.0.1:8787/api/',
-  slideSiteUrl: 'http://127.0.0.1:8787/slides',
-  videoCardImageUrl: 'http://127.0.0.1:8787/media/card.png',
-  mediaBaseUrl: 'http://127.0.0.1:8787/media/',
-  supportPhoneNumber: '02-1234-5678',
-  supportEmailAddress: 'help@velmora.example',
-};
-
 export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-type Trailing = 'slash' | 'noSlash' | 'any';
+/** What a value must be; `check` gives the broken rule, or null when the value is fine. */
+type Rule = Readonly<{
+  env: string;
+  /** The demo content server of `npm start`, used only by development builds. */
+  demo: string;
+  check: (value: string) => string | null;
+}>;
 
-function checkAddress(key: keyof Settings, value: string, trailing: Trailing): void {
-  const fail = (rule: string): never => {
-    throw new SettingsError(`Setting ${ENV_NAMES[key]} (${key}) is "${value}": ${rule}`);
+const HTTPS_RULE = 'it must use https (plain http only for 127.0.0.1, localhost or [::1])';
+
+/** An absolute https address (http on a loopback host) with a host and a valid port. */
+function address(trailing: 'slash' | 'noSlash' | 'any', base: boolean) {
+  return (value: string): string | null => {
+    const parts = parseAbsoluteUrl(value);
+    if (!parts || parts.userinfo !== null) return 'it must be an absolute address';
+    if (parts.scheme !== 'https' && !(parts.scheme === 'http' && isLoopbackHost(parts.host))) {
+      return HTTPS_RULE;
+    }
+    // Paths and queries are appended to a base address, so it can hold neither "?" nor "#".
+    if (base && /[?#]/.test(parts.rest)) return 'it must not hold "?" or "#"';
+    if (trailing === 'slash' && !value.endsWith('/')) return 'it must end with "/"';
+    if (trailing === 'noSlash' && value.endsWith('/')) return 'it must not end with "/"';
+    return null;
   };
-  const parts = parseAbsoluteUrl(value);
-  if (!parts || parts.userinfo !== null) fail('it must be an absolute address');
-  else if (parts.scheme !== 'https' && !(parts.scheme === 'http' && isLoopbackHost(parts.host)))
-    fail('it must use https (plain http only for 127.0.0.1, localhost or [::1])');
-  if (trailing === 'slash' && !value.endsWith('/')) fail('it must end with "/"');
-  if (trailing === 'noSlash' && value.endsWith('/')) fail('it must not end with "/"');
 }
 
-/** Checks the form of every setting; the first bad one ends start-up with a SettingsError. */
-export function validateSettings(raw: RawSettings): Settings {
-  const pick = (key: keyof Settings): string => {
-    const value = raw[key];
-    return value === undefined || value === '' ? DEFAULT_SETTINGS[key] : value;
-  };
-  const settings: Settings = {
-    siteBaseUrl: pick('siteBaseUrl'),
-    apiBaseUrl: pick('apiBaseUrl'),
-    slideSiteUrl: pick('slideSiteUrl'),
-    videoCardImageUrl: pick('videoCardImageUrl'),
-    mediaBaseUrl: pick('mediaBaseUrl'),
-    supportPhoneNumber: pick('supportPhoneNumber'),
-    supportEmailAddress: pick('supportEmailAddress'),
-  };
-  checkAddress('siteBaseUrl', settings.siteBaseUrl, 'slash');
-  checkAddress('apiBaseUrl', settings.apiBaseUrl, 'slash');
-  checkAddress('slideSiteUrl', settings.slideSiteUrl, 'noSlash');
-  checkAddress('videoCardImageUrl', settings.videoCardImageUrl, 'any');
-  checkAddress('mediaBaseUrl', settings.mediaBaseUrl, 'any');
-  if (settings.supportPhoneNumber.trim() === '') {
-    throw new SettingsError(
-      `Setting ${ENV_NAMES.supportPhoneNumber} (supportPhoneNumber) is "${settings.supportPhoneNumber}": it must not be empty`,
-    );
-  }
-  if (!/^[^\s@]+@[^\s@]+$/.test(settings.supportEmailAddress)) {
-    throw new SettingsError(
-      `Setting ${ENV_NAMES.supportEmailAddress} (supportEmailAddress) is "${settings.supportEmailAddress}": it must be of the form name@host`,
-    );
-  }
-  return settings;
+const RULES: { readonly [K in keyof Settings]: Rule } = {
+  siteBaseUrl: {
+    env: 'EXPO_PUBLIC_SITE_BASE_URL',
+    demo: 'http://127.0.0.1:8787/site/',
+    check: address('slash', true),
+  },
+  apiBaseUrl: {
+    env: 'EXPO_PUBLIC_API_BASE_URL',
+    demo: 'http://127.0.0.1:8787/api/',
+    check: address('slash', true),
+  },
+  slideSiteUrl: {
+    env: 'EXPO_PUBLIC_SLIDE_SITE_URL',
+    demo: 'http://127.0.0.1:8787/slides',
+    check: address('noSlash', true),
+  },
+  videoCardImageUrl: {
+    env: 'EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL',
+    demo: 'http://127.0.0.1:8787/media/card.png',
+    check: address('any', false),
+  },
+  mediaBaseUrl: {
+    env: 'EXPO_PUBLIC_MEDIA_BASE_URL',
+    demo: 'http://127.0.0.1:8787/media/',
+    check: address('slash', true),
+  },
+  supportPhoneNumber: {
+    env: 'EXPO_PUBLIC_SUPPORT_PHONE_NUMBER',
+    demo: '02-1234-5678',
+    check: (value) => (value.trim() === '' ? 'it must not be empty' : null),
+  },
+  supportEmailAddress: {
+    env: 'EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS',
+    demo: 'help@velmora.example',
+    check: (value) => (/^[^\s@]+@[^\s@]+$/.test(value) ? null : 'it must be of the form name@host'),
+  },
+};
+
+const KEYS = Object.keys(RULES) as (keyof Settings)[];
+
+export const ENV_NAMES = Object.fromEntries(KEYS.map((key) => [key, RULES[key].env])) as Readonly<
+  Record<keyof Settings, string>
+>;
+
+/** The demo content server's settings, which development builds fall back to. */
+export const DEMO_SETTINGS = Object.fromEntries(
+  KEYS.map((key) => [key, RULES[key].demo]),
+) as Settings;
+
+/**
+ * Checks every setting; the first bad one ends start-up with a SettingsError
+ * that names it, its value and the rule. A setting left unset or empty takes
+ * the demo server's value in a development build and is an error in a release
+ * build, which must never talk to the demo server by accident.
+ */
+export function validateSettings(raw: RawSettings, development: boolean): Settings {
+  const entries = KEYS.map((key) => {
+    const rule = RULES[key];
+    const given = raw[key];
+    const fail = (why: string): never => {
+      throw new SettingsError(`Setting ${rule.env} (${key}) is ${why}`);
+    };
+    if (given === undefined || given === '') {
+      if (development) return [key, rule.demo] as const;
+      fail('not set: a release build needs every setting');
+    }
+    const value = given ?? '';
+    const broken = rule.check(value);
+    if (broken !== null) fail(`${quote(value)}: ${broken}`);
+    return [key, value] as const;
+  });
+  return Object.fromEntries(entries) as Settings;
 }
 
 let cached: Settings | undefined;
@@ -96,14 +129,17 @@ let cached: Settings | undefined;
 /** The settings of this build, read and validated on first use. Throws a SettingsError. */
 export function getSettings(): Settings {
   // Expo inlines EXPO_PUBLIC_* only where they are written out in full.
-  cached ??= validateSettings({
-    siteBaseUrl: process.env.EXPO_PUBLIC_SITE_BASE_URL,
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
-    slideSiteUrl: process.env.EXPO_PUBLIC_SLIDE_SITE_URL,
-    videoCardImageUrl: process.env.EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL,
-    mediaBaseUrl: process.env.EXPO_PUBLIC_MEDIA_BASE_URL,
-    supportPhoneNumber: process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
-    supportEmailAddress: process.env.EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS,
-  });
+  cached ??= validateSettings(
+    {
+      siteBaseUrl: process.env.EXPO_PUBLIC_SITE_BASE_URL,
+      apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+      slideSiteUrl: process.env.EXPO_PUBLIC_SLIDE_SITE_URL,
+      videoCardImageUrl: process.env.EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL,
+      mediaBaseUrl: process.env.EXPO_PUBLIC_MEDIA_BASE_URL,
+      supportPhoneNumber: process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
+      supportEmailAddress: process.env.EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS,
+    },
+    __DEV__,
+  );
   return cached;
 }

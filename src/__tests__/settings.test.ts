@@ -1,37 +1,91 @@
-import { DEFAULT_SETTINGS, SettingsError, validateSettings } from '../settings';
+import {
+  DEMO_SETTINGS,
+  ENV_NAMES,
+  type RawSettings,
+  SettingsError,
+  validateSettings,
+} from '../settings';
+
+const DEPLOYED: RawSettings = {
+  siteBaseUrl: 'https://school.example/',
+  apiBaseUrl: 'https://api.school.example/v1/',
+  slideSiteUrl: 'https://slides.example',
+  videoCardImageUrl: 'https://cdn.example/card.png',
+  mediaBaseUrl: 'https://cdn.example/media/',
+  supportPhoneNumber: '+82 2-1234-5678',
+  supportEmailAddress: 'help@school.example',
+};
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('settings', () => {
-  it('defaults to the demo content server', () => {
-    expect(validateSettings({})).toEqual(DEFAULT_SETTINGS);
+  it('in a development build fall back to the demo content server', () => {
+    expect(validateSettings({}, true)).toEqual(DEMO_SETTINGS);
+    expect(validateSettings({ siteBaseUrl: '' }, true).siteBaseUrl).toBe(
+      'http://127.0.0.1:8787/site/',
+    );
   });
 
+  it('in a release build take every value as given', () => {
+    expect(validateSettings(DEPLOYED, false)).toEqual(DEPLOYED);
+  });
+
+  it.each(Object.keys(DEPLOYED) as (keyof RawSettings)[])(
+    'in a release build refuse %s unset or empty, naming its variable',
+    (key) => {
+      for (const missing of [undefined, '']) {
+        const raw = { ...DEPLOYED, [key]: missing };
+        expect(() => validateSettings(raw, false)).toThrow(SettingsError);
+        expect(() => validateSettings(raw, false)).toThrow(
+          `Setting ${ENV_NAMES[key]} (${key}) is not set`,
+        );
+      }
+    },
+  );
+
   it.each([
-    ['siteBaseUrl', 'https://school.example/'],
-    ['apiBaseUrl', 'https://api.school.example/v1/'],
-    ['slideSiteUrl', 'https://slides.example'],
-    ['videoCardImageUrl', 'https://cdn.example/card.png'],
     ['siteBaseUrl', 'http://localhost:3000/'],
     ['apiBaseUrl', 'http://[::1]:8787/api/'],
-    ['supportPhoneNumber', '+82 2-1234-5678'],
-    ['supportEmailAddress', 'help@school.example'],
-  ] as const)('accepts %s = %s', (key, value) => {
-    expect(validateSettings({ [key]: value })[key]).toBe(value);
+    ['apiBaseUrl', 'http://127.0.0.255:65535/api/'],
+    ['videoCardImageUrl', 'https://cdn.example/card.png?v=2'],
+  ] as const)('accept %s = %s', (key, value) => {
+    expect(validateSettings({ ...DEPLOYED, [key]: value }, false)[key]).toBe(value);
   });
 
   it.each([
     ['siteBaseUrl', 'http://school.example/', 'https'],
     ['siteBaseUrl', 'https://school.example', 'end with "/"'],
+    ['siteBaseUrl', 'https://school.example/?lang=ko/', 'not hold "?" or "#"'],
     ['apiBaseUrl', '/api/', 'absolute'],
     ['apiBaseUrl', 'http://10.0.0.5/api/', 'https'],
+    ['apiBaseUrl', 'http://127.999.999.999/', 'https'],
+    ['apiBaseUrl', 'https://api.example:99999/', 'absolute'],
     ['slideSiteUrl', 'https://slides.example/', 'not end with "/"'],
+    ['slideSiteUrl', 'https://slides.example#top', 'not hold "?" or "#"'],
     ['videoCardImageUrl', 'ftp://cdn.example/card.png', 'https'],
     ['mediaBaseUrl', 'https://user@cdn.example/', 'absolute'],
+    ['mediaBaseUrl', 'https://cdn.example/media', 'end with "/"'],
     ['supportPhoneNumber', '   ', 'not be empty'],
     ['supportEmailAddress', 'help.school.example', 'name@host'],
-  ] as const)('refuses %s = %j, naming the setting, its value and the rule', (key, value, rule) => {
-    expect(() => validateSettings({ [key]: value })).toThrow(SettingsError);
-    expect(() => validateSettings({ [key]: value })).toThrow(
-      new RegExp(`${key}.*"${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}".*${rule}`),
-    );
+  ] as const)('refuse %s = %j, naming the setting, its value and the rule', (key, value, rule) => {
+    for (const development of [true, false]) {
+      const raw = { ...DEPLOYED, [key]: value };
+      expect(() => validateSettings(raw, development)).toThrow(SettingsError);
+      expect(() => validateSettings(raw, development)).toThrow(
+        new RegExp(`${ENV_NAMES[key]} \\(${key}\\) is "${escape(value)}".*${escape(rule)}`),
+      );
+    }
+  });
+
+  it('quote a long bad value cut short, with its length', () => {
+    const value = `https://${'a'.repeat(10_000)}`;
+    let message = '';
+    try {
+      validateSettings({ ...DEPLOYED, siteBaseUrl: value }, false);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toContain(`"${value.slice(0, 80)}"… (10008 characters)`);
+    expect(message.length).toBeLessThan(200);
   });
 });

@@ -50,7 +50,7 @@ export function parseAbsoluteUrl(text: string): UrlParts | null {
     host = colon >= 0 ? hostPort.slice(0, colon) : hostPort;
     port = colon >= 0 ? hostPort.slice(colon + 1) : '';
   }
-  if (host === '' || !/^[0-9]*$/.test(port)) return null;
+  if (host === '' || !/^[0-9]*$/.test(port) || Number(port) > 65535) return null;
   if (port === '') port = DEFAULT_PORTS[scheme] ?? '';
   else port = String(Number(port));
   return { scheme, userinfo, host: host.toLowerCase(), port, rest };
@@ -61,5 +61,7 @@ export function sameOrigin(a: UrlOrigin, b: UrlOrigin): boolean {
 }
 
 export function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+  if (host === 'localhost' || host === '[::1]') return true;
+  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
 }

@@ -1,5 +1,5 @@
-// The toolkit's localisation layer: resolves the device's locale, loads every delegate
-// for it, and shows its children only once all loads have completed.
+// The localisation layer: resolves the device's locale, loads every delegate for it,
+// and shows its children only once all loads have completed.
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 

@@ -4,7 +4,7 @@ import type { AppLocale } from './locale';
 import { localeName as textForm } from './locale';
 import { initializeMessages } from './messages_all';
 
-/** The toolkit's localisation-delegate interface; `type` names the resource it loads. */
+/** Loads one resource for a locale; `type` names the resource, one delegate per type counts. */
 export type LocalizationsDelegate<T> = {
   readonly type: string;
   isSupported(locale: AppLocale): boolean;

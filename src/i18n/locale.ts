@@ -1,4 +1,4 @@
-// The toolkit's locale value: deprecated language and country codes read as current ones.
+// A locale value: language, script and country, with deprecated codes read as current ones.
 
 export type AppLocale = Readonly<{
   languageCode: string;

@@ -1,4 +1,4 @@
-// The toolkit's standard choice of a supported locale for the device's preferred locales.
+// The choice of a supported locale for the device's preferred locales, in the device's order.
 import { type AppLocale, makeLocale } from './locale';
 
 /** The app's supported locales, in the order the resolution falls back on. */

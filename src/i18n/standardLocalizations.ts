@@ -1,4 +1,4 @@
-// The toolkit's own texts and reading direction, for the app's four languages.
+// The standard texts of the app's controls and the reading direction, in its four languages.
 import type { LocalizationsDelegate } from './app_localizations';
 import type { AppLocale } from './locale';
 

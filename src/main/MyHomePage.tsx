@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -16,6 +16,7 @@ import { DrawerContent } from './DrawerContent';
 import { ExitDialog } from './ExitDialog';
 import { useMessages } from '../i18n/useMessages';
 import { PageStorage } from './pageStorage';
+import { useExitQuestion } from './useExitQuestion';
 import { colors } from '../common/theme';
 
 // Only the selected tab's page exists: leaving a tab discards it with its state.
@@ -26,24 +27,7 @@ export function MyHomePage() {
   const texts = useMaterialTexts();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [exitAsked, setExitAsked] = useState(false);
-  const answer = useRef<((mayLeave: boolean) => void) | null>(null);
-
-  /** Asks before the app is left; resolves false for "no", never for "yes" (the app closes). */
-  const _onBackPressed = useCallback(
-    () =>
-      new Promise<boolean>((resolve) => {
-        answer.current = resolve;
-        setExitAsked(true);
-      }),
-    [],
-  );
-
-  const answerNo = useCallback(() => {
-    setExitAsked(false);
-    answer.current?.(false);
-    answer.current = null;
-  }, []);
+  const { asking, ask: _onBackPressed, answerNo } = useExitQuestion();
 
   useFocusEffect(
     useCallback(
@@ -51,11 +35,11 @@ export function MyHomePage() {
         addBackHandler(() => {
           // An open drawer or dialog is closed first, as on every other screen.
           if (drawerOpen) setDrawerOpen(false);
-          else if (answer.current) answerNo();
+          else if (asking) answerNo();
           else void _onBackPressed();
           return true;
         }),
-      [drawerOpen, _onBackPressed, answerNo],
+      [drawerOpen, asking, _onBackPressed, answerNo],
     ),
   );
 
@@ -86,7 +70,7 @@ export function MyHomePage() {
           <BottomNavBar items={items} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
         </View>
       </Drawer>
-      <ExitDialog visible={exitAsked} onNo={answerNo} onYes={exitApp} />
+      <ExitDialog visible={asking} onNo={answerNo} onYes={exitApp} />
     </PageStorage>
   );
 }

@@ -15,8 +15,10 @@ export class ConversionError extends Error {
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+const MAX_DECIMAL_DIGITS = 19;
+const MAX_HEX_DIGITS = 16;
 
-// Dart's int.parse: blanks around, optional sign, decimal digits or 0x/0X and hex digits.
+// Blanks around, an optional sign, then decimal digits or 0x/0X and hex digits.
 // \s is the set String.prototype.trim removes; U+0085 is Unicode white space too.
 const INTEGER = /^[\s\u0085]*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))[\s\u0085]*$/;
 
@@ -25,6 +27,9 @@ export function parseInt64(text: string): bigint | null {
   const match = INTEGER.exec(text);
   if (!match) return null;
   const [, sign, hex, decimal] = match;
+  // More significant digits than 2^63 has cannot fit; say so before BigInt reads them all.
+  const digits = (hex ?? decimal ?? '').replace(/^0+/, '');
+  if (digits.length > (hex !== undefined ? MAX_HEX_DIGITS : MAX_DECIMAL_DIGITS)) return null;
   const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal ?? '');
   const value = sign === '-' ? -magnitude : magnitude;
   return value < INT64_MIN || value > INT64_MAX ? null : value;

@@ -1,3 +1,5 @@
+import { quote } from '../common/quote';
+
 /** A value as JSON.parse returns it. */
 export type JsonValue = string | number | boolean | null | JsonArray | JsonObject;
 
@@ -21,7 +23,7 @@ export function describeJson(value: JsonValue | undefined): string {
   if (Array.isArray(value)) return 'an array';
   switch (typeof value) {
     case 'string':
-      return `the string ${JSON.stringify(value)}`;
+      return `the string ${quote(value)}`;
     case 'number':
       return `the number ${String(value)}`;
     case 'boolean':

@@ -10,8 +10,8 @@ export class ContentShapeError extends Error {
   override name = 'ContentShapeError';
 }
 
-type Part = JsonArray | null;
-type Parts = readonly [Part, Part, Part, Part, Part];
+type ContentList = JsonArray | null;
+type ContentLists = readonly [ContentList, ContentList, ContentList, ContentList, ContentList];
 
 const LAUNCHER_PATH = 'main.php?type=launcher';
 
@@ -23,7 +23,7 @@ function describeTop(value: JsonValue): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-function convertAll<T>(list: Part, position: number, fromJson: (json: JsonValue) => T): T[] {
+function convertAll<T>(list: ContentList, position: number, fromJson: (json: JsonValue) => T): T[] {
   if (list === null) {
     throw new ContentShapeError(
       `element ${position} (${POSITION_NAMES[position]}) of the content is null, not an array`,
@@ -90,21 +90,21 @@ export class MainData {
     this.notify();
   }
 
-  private static checkShape(content: JsonValue): Parts {
+  private static checkShape(content: JsonValue): ContentLists {
     if (!Array.isArray(content) || content.length < 5) {
       throw new ContentShapeError(
         `the content must be an array of at least 5 elements, found ${describeTop(content)}`,
       );
     }
     const elements: JsonArray = content;
-    const part = (position: number): Part => {
+    const list = (position: number): ContentList => {
       const value = elements[position] ?? null;
-      if (value === null || Array.isArray(value)) return value as Part;
+      if (value === null || Array.isArray(value)) return value as ContentList;
       throw new ContentShapeError(
         `element ${position} (${POSITION_NAMES[position]}) of the content must be an array or null, found ${describeTop(value)}`,
       );
     };
-    return [part(0), part(1), part(2), part(3), part(4)];
+    return [list(0), list(1), list(2), list(3), list(4)];
   }
 
   private notify(): void {

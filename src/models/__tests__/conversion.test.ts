@@ -79,6 +79,28 @@ describe('readUid', () => {
 });
 
 describe('parseInt64', () => {
+  it.each([
+    [`${'0'.repeat(500)}7`, 7n],
+    [`-0x${'0'.repeat(40)}7fffffffffffffff`, -(2n ** 63n - 1n)],
+    ['9'.repeat(20), null],
+    [`0x1${'0'.repeat(16)}`, null],
+  ])('counts only significant digits against 64 bits: %s', (text, expected) => {
+    expect(parseInt64(text)).toBe(expected);
+  });
+
+  it('refuses a huge uid text with a short message', () => {
+    const huge = '1'.repeat(10_000_000);
+    expect(parseInt64(huge)).toBeNull();
+    let message = '';
+    try {
+      readUid('Event', { uid: huge }, 'uid');
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toContain('… (10000000 characters)');
+    expect(message.length).toBeLessThan(300);
+  });
+
   it('keeps a value past 2^53 exact', () => {
     expect(parseInt64('9007199254740993')?.toString()).toBe('9007199254740993');
   });
