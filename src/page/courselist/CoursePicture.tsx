@@ -30,6 +30,7 @@ export function CoursePicture({ uri }: Readonly<{ uri: string }>) {
         transition={150}
         onLoad={onLoad}
         accessible={false}
+        testID="course-picture"
       />
       {aspect === null && (
         <View style={styles.loading}>
