@@ -1,14 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BarButton, TopBar } from '../../common/TopBar';
-import { useMaterialTexts } from '../../i18n/Localizations';
-import type { RootStackParamList } from '../../main/routes';
-import { addBackHandler } from '../../platform/backAction';
-import { useMessages } from '../../i18n/useMessages';
+import { courseListTapUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
+import { followLink } from '../../common/webView';
+import { useMaterialTexts } from '../../i18n/Localizations';
+import { useMessages } from '../../i18n/useMessages';
+import type { RootStackParamList } from '../../main/routes';
+import type { Course } from '../../models/course';
+import { addBackHandler } from '../../platform/backAction';
+import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
+import { courseList, courseTable } from './courseList';
+import { CourseRow } from './CourseRow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NewPage'>;
 
@@ -16,7 +22,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NewPage'>;
 export function NewPage({ navigation, route }: Props) {
   const msg = useMessages();
   const texts = useMaterialTexts();
-  const { title } = route.params;
+  const siteBaseUrl = useSiteBaseUrl();
+  const orderLinksHidden = useOrderLinksHidden();
+  const { mediaBaseUrl } = useSettings();
+  const { number, title } = route.params;
+  const courses = courseTable(courseList(siteBaseUrl, mediaBaseUrl), number);
 
   // The browser's back closes this route like the platform's back does.
   useFocusEffect(
@@ -30,6 +40,9 @@ export function NewPage({ navigation, route }: Props) {
     ),
   );
 
+  const open = (course: Course) =>
+    followLink(courseListTapUrl({ siteBaseUrl, orderLinksHidden }, course.link));
+
   return (
     <View style={styles.screen}>
       <TopBar elevation={1}>
@@ -42,12 +55,26 @@ export function NewPage({ navigation, route }: Props) {
           {title}
         </Text>
       </TopBar>
-      <ScrollView>
-        <Text style={styles.heading}>{msg.courseList}</Text>
-        <View style={styles.rule} />
-      </ScrollView>
+      <FlatList
+        data={courses}
+        keyExtractor={(course, index) => course.link ?? String(index)}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.heading} accessibilityRole="header">
+              {msg.courseList}
+            </Text>
+            <View style={styles.headingRule} />
+          </>
+        }
+        ItemSeparatorComponent={RowRule}
+        renderItem={({ item }) => <CourseRow course={item} msg={msg} onPress={() => open(item)} />}
+      />
     </View>
   );
+}
+
+function RowRule() {
+  return <View style={styles.rowRule} testID="course-row-rule" />;
 }
 
 const styles = StyleSheet.create({
@@ -61,5 +88,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
-  rule: { height: 2, backgroundColor: colors.grey700, marginHorizontal: 20 },
+  headingRule: { height: 2, backgroundColor: colors.grey700, marginHorizontal: 20 },
+  // A border, not a height: browsers draw a border thinner than a pixel as one device pixel.
+  rowRule: { borderTopWidth: 0.2, borderTopColor: colors.black },
 });

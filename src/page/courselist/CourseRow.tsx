@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, ICON_SIZE, spacing } from '../../common/theme';
+import type { Messages } from '../../i18n/messages';
+import type { Course } from '../../models/course';
+import { CoursePicture } from './CoursePicture';
+
+/** The two subtitle lines: number and unit word touch, as in "30days" and "50,000won". */
+export function courseSubtitle(msg: Messages, course: Course): string {
+  return (
+    `${msg.teacher} : ${course.teacher ?? ''} / ${msg.period} : ${course.period ?? ''}${msg.day}` +
+    `\n${msg.price} : ${course.price ?? ''}${msg.won}`
+  );
+}
+
+type Props = Readonly<{ course: Course; msg: Messages; onPress: () => void }>;
+
+/** One course of a course list; the whole row opens its page. */
+export function CourseRow({ course, msg, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {course.companylogo !== null && <CoursePicture uri={course.companylogo} />}
+      <View style={styles.texts}>
+        <Text style={styles.title}>{course.title}</Text>
+        <Text style={styles.subtitle}>{courseSubtitle(msg, course)}</Text>
+      </View>
+      <MaterialIcons
+        name="domain"
+        size={ICON_SIZE}
+        color={colors.grey600}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
+    backgroundColor: colors.background,
+  },
+  pressed: { backgroundColor: colors.grey200 },
+  texts: { flex: 1, marginHorizontal: spacing.m },
+  title: { fontSize: 14, fontWeight: '600', color: colors.black },
+  subtitle: { fontSize: 13, color: colors.black, marginTop: 2 },
+});
