@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from './Icon';
 
 const ICON_COLOR = colors.grey800;
 
@@ -41,7 +39,7 @@ export function BarButton({
       style={styles.button}
       hitSlop={4}
     >
-      <MaterialIcons name={icon} size={24} color={ICON_COLOR} />
+      <Icon name={icon} size={24} color={ICON_COLOR} />
     </Pressable>
   );
 }

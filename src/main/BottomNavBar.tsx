@@ -1,11 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '../common/Icon';
 
 export type NavItem = Readonly<{ label: string; icon: IconName }>;
 
@@ -32,7 +29,7 @@ export function BottomNavBar({
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <MaterialIcons name={item.icon} size={24} color={color} />
+            <Icon name={item.icon} size={24} color={color} />
             <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]} numberOfLines={1}>
               {item.label}
             </Text>

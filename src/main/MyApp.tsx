@@ -21,9 +21,13 @@ import { msg } from './msg';
 import { AppStack } from './AppStack';
 import type { RootStackParamList } from './routes';
 import { screenViewFor, topRoute, type TopRoute } from './screenViews';
+import { PaperIcon } from '../common/PaperIcon';
 import { navigationTheme, paperTheme } from '../common/theme';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// The UI library draws its few icons from the app's icon font.
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 let analytics: AnalyticsService | undefined;
 
@@ -106,7 +110,9 @@ export function AppFrame({
           ]}
           onFirstLoad={onReady}
         >
-          <PaperProvider theme={paperTheme}>{children}</PaperProvider>
+          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+            {children}
+          </PaperProvider>
         </Localizations>
       </SafeAreaProvider>
     </GestureHandlerRootView>

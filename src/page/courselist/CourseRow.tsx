@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ICON_SIZE, spacing } from '../../common/theme';
 import type { Messages } from '../../i18n/messages';
 import type { Course } from '../../models/course';
 import { CoursePicture } from './CoursePicture';
+import { Icon } from '../../common/Icon';
 
 /** The two subtitle lines: number and unit word touch, as in "30days" and "50,000won". */
 export function courseSubtitle(msg: Messages, course: Course): string {
@@ -29,7 +29,7 @@ export function CourseRow({ course, msg, onPress }: Props) {
         <Text style={styles.title}>{course.title}</Text>
         <Text style={styles.subtitle}>{courseSubtitle(msg, course)}</Text>
       </View>
-      <MaterialIcons
+      <Icon
         name="domain"
         size={ICON_SIZE}
         color={colors.grey600}
