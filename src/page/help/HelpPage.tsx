@@ -82,6 +82,7 @@ export function HelpPage() {
           mode="contained"
           buttonColor={colors.white}
           textColor={colors.primary}
+          uppercase={false}
           icon={({ color }) => <MaterialIcons name="sms" size={18} color={color} />}
           labelStyle={styles.callLabel}
           // The icon's glyph is no part of the name.
@@ -124,6 +125,7 @@ export function HelpPage() {
         mode="contained"
         buttonColor={colors.primary}
         textColor={colors.white}
+        uppercase={false}
         labelStyle={styles.sendLabel}
         contentStyle={styles.sendContent}
         style={styles.sendButton}

@@ -250,6 +250,10 @@ describe('in four languages', () => {
     expect(screen.getByText(`Tell : ${TEST_SETTINGS.supportPhoneNumber}`)).toBeOnTheScreen();
     expect(screen.getByText(`email: ${TEST_SETTINGS.supportEmailAddress}`)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: call })).toBeEnabled();
+    // The catalogue's texts as they are, not in Material's capitals.
+    for (const label of [call, sendLabel]) {
+      expect(screen.getByText(label)).not.toHaveStyle({ textTransform: 'uppercase' });
+    }
     expect(screen.getByLabelText(title)).toHaveDisplayValue('');
     expect(screen.getByLabelText(content)).toHaveDisplayValue('');
 
