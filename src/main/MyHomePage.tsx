@@ -16,6 +16,7 @@ import { DrawerContent } from './DrawerContent';
 import { ExitDialog } from './ExitDialog';
 import { useMessages } from '../i18n/useMessages';
 import { PageStorage } from './pageStorage';
+import { SnackBarHost } from './SnackBarHost';
 import { useExitQuestion } from './useExitQuestion';
 import { colors } from '../common/theme';
 
@@ -65,7 +66,9 @@ export function MyHomePage() {
         <View style={styles.screen}>
           <AppBar onOpenDrawer={() => setDrawerOpen(true)} />
           <View style={styles.body}>
-            <Page key={selectedIndex} />
+            <SnackBarHost>
+              <Page key={selectedIndex} />
+            </SnackBarHost>
           </View>
           <BottomNavBar items={items} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
         </View>

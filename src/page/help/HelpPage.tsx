@@ -1,18 +1,174 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Icon } from '../../common/Icon';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Divider, TextInput } from 'react-native-paper';
 
+import { telUrl } from '../../common/siteLinks';
+import { colors, fontSizes, spacing } from '../../common/theme';
 import { useMessages } from '../../i18n/useMessages';
+import { useShowSnackBar } from '../../main/SnackBarHost';
+import { logError } from '../../platform/debugLog';
+import * as mail from '../../platform/mail';
+import { canLaunch, launch } from '../../platform/urlLauncher';
+import { useSettings } from '../../providers/sharedValues';
 
-/** The customer-service tab. */
+/** The text of one field, as its holder sees it now. */
+type TextController = Readonly<{ text: string; setText: (text: string) => void }>;
+
+function useTextController(): TextController {
+  const [text, setText] = useState('');
+  return { text, setText };
+}
+
+/** False once the page has been discarded, so late outcomes are dropped. */
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+const MESSAGE_LINES = 9;
+const LINE_HEIGHT = 24;
+
+/** The customer-service tab: contact lines, the call button and the e-mail form. */
 export function HelpPage() {
   const msg = useMessages();
+  const { supportPhoneNumber, supportEmailAddress } = useSettings();
+  const showSnackBar = useShowSnackBar();
+  const { fontScale } = useWindowDimensions();
+
+  // The page's state: lives while the tab is shown, typed texts go with it.
+  const _titleController = useTextController();
+  const _contentController = useTextController();
+  const mounted = useMountedRef();
+
+  async function _launchCaller(): Promise<void> {
+    const address = telUrl(supportPhoneNumber);
+    if (!(await canLaunch(address))) throw new Error('다시 시도해주세요.');
+    await launch(address);
+  }
+
+  async function send(): Promise<void> {
+    const email: mail.Email = {
+      recipients: [supportEmailAddress],
+      cc: [],
+      bcc: [],
+      subject: _titleController.text,
+      body: _contentController.text,
+      attachments: [],
+      isHtml: false,
+    };
+    let outcome: string;
+    try {
+      await mail.send(email);
+      outcome = 'success';
+    } catch (error) {
+      outcome = String(error);
+    }
+    if (mounted.current) showSnackBar(outcome);
+  }
+
+  const _buildHelp = () => (
+    <View style={styles.help}>
+      <Text style={styles.helpText}>{`" ${msg.helptext} "`}</Text>
+      <View style={styles.phoneRow}>
+        <Text style={styles.contactLine}>{`Tell : ${supportPhoneNumber}`}</Text>
+        <Button
+          mode="contained"
+          buttonColor={colors.white}
+          textColor={colors.primary}
+          uppercase={false}
+          icon={({ color }) => <Icon name="sms" size={18} color={color} />}
+          labelStyle={styles.callLabel}
+          // The icon's glyph is no part of the name.
+          accessibilityLabel={msg.callButton}
+          onPress={() => {
+            _launchCaller().catch((error: unknown) => logError(error, 'dialling customer service'));
+          }}
+        >
+          {msg.callButton}
+        </Button>
+      </View>
+      <Divider style={styles.divider} />
+      <Text style={styles.contactLine}>{`email: ${supportEmailAddress}`}</Text>
+    </View>
+  );
+
+  const _buildEmail = () => (
+    <View style={styles.email}>
+      <TextInput
+        mode="outlined"
+        label={msg.emailTitle}
+        accessibilityLabel={msg.emailTitle}
+        value={_titleController.text}
+        onChangeText={_titleController.setText}
+        keyboardType="default"
+        style={styles.field}
+      />
+      <TextInput
+        mode="outlined"
+        label={msg.emailContent}
+        accessibilityLabel={msg.emailContent}
+        value={_contentController.text}
+        onChangeText={_contentController.setText}
+        multiline
+        numberOfLines={MESSAGE_LINES}
+        // Nine lines at any text size; longer texts scroll inside the field.
+        style={[styles.field, { height: (MESSAGE_LINES * LINE_HEIGHT + spacing.m) * fontScale }]}
+      />
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        textColor={colors.white}
+        uppercase={false}
+        labelStyle={styles.sendLabel}
+        contentStyle={styles.sendContent}
+        style={styles.sendButton}
+        onPress={() => {
+          void send();
+        }}
+      >
+        {msg.sendEmail}
+      </Button>
+    </View>
+  );
+
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.text}>{`" ${msg.helptext} "`}</Text>
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {_buildHelp()}
+      {_buildEmail()}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
-  text: { fontSize: 13, fontStyle: 'italic', textAlign: 'center' },
+  content: { padding: spacing.l },
+  help: { alignItems: 'stretch' },
+  helpText: {
+    fontSize: 13,
+    fontStyle: 'italic',
+    fontWeight: 'normal',
+    textAlign: 'center',
+    marginBottom: spacing.l,
+  },
+  phoneRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.s,
+  },
+  contactLine: { fontSize: fontSizes.subtitle, fontWeight: '600', color: colors.grey900 },
+  callLabel: { fontWeight: 'bold' },
+  divider: { marginVertical: spacing.m },
+  email: { alignItems: 'center', marginTop: spacing.xl },
+  field: { alignSelf: 'stretch', marginBottom: spacing.m },
+  sendButton: { alignSelf: 'stretch' },
+  sendContent: { minHeight: 42 },
+  sendLabel: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
 });

@@ -1,0 +1,74 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { XML, type AndroidConfig } from 'expo/config-plugins';
+
+import { addDialAndMailQueries } from '../withDialAndMailQueries';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+const ROOT = join(__dirname, '..', '..');
+
+const manifestWith = (queries?: AndroidManifest['manifest']['queries']): AndroidManifest =>
+  ({
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      ...(queries ? { queries } : {}),
+    },
+  }) as AndroidManifest;
+
+const intent = (action: string, scheme: string) => ({
+  action: [{ $: { 'android:name': action } }],
+  data: [{ $: { 'android:scheme': scheme } }],
+});
+
+const VIEW = 'android.intent.action.VIEW';
+const SENDTO = 'android.intent.action.SENDTO';
+
+/** Every (action, scheme) pair the manifest queries, in order. */
+const queried = (manifest: AndroidManifest) =>
+  (manifest.manifest.queries ?? [])
+    .flatMap((query) => query.intent ?? [])
+    .map((i) => `${i.action?.[0]?.$['android:name']} ${i.data?.[0]?.$['android:scheme']}`);
+
+describe('dial and mail queries', () => {
+  it('declares tel: and mailto: in a manifest that has no queries', () => {
+    const xml = XML.format(addDialAndMailQueries(manifestWith()));
+    expect(xml).toContain('<queries>');
+    expect(xml).toMatch(
+      /<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="tel"\/>\s*<\/intent>/,
+    );
+    expect(xml).toMatch(
+      /<intent>\s*<action android:name="android.intent.action.SENDTO"\/>\s*<data android:scheme="mailto"\/>\s*<\/intent>/,
+    );
+  });
+
+  it('keeps the queries already there and adds only the missing ones, once', () => {
+    const https = intent(VIEW, 'https');
+    const manifest = manifestWith([{ intent: [https, intent(SENDTO, 'mailto')] }]);
+    addDialAndMailQueries(addDialAndMailQueries(manifest));
+    expect(queried(manifest)).toEqual([
+      `${VIEW} https`,
+      `${SENDTO} mailto`,
+      `${VIEW} tel`,
+      `${VIEW} mailto`,
+    ]);
+  });
+
+  it("is in the app's config: the manifest generated from app.json queries both", async () => {
+    // The Expo CLI runs every plugin of app.json over its Android template, offline.
+    const { stdout } = await promisify(execFile)(
+      'npx',
+      ['expo', 'config', '--type', 'introspect', '--json'],
+      { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+    );
+    const config = JSON.parse(stdout) as {
+      _internal: { modResults: { android: { manifest: AndroidManifest } } };
+    };
+    const manifest = config._internal.modResults.android.manifest;
+    expect(queried(manifest)).toEqual(
+      expect.arrayContaining([`${VIEW} tel`, `${VIEW} mailto`, `${SENDTO} mailto`]),
+    );
+  }, 30000);
+});

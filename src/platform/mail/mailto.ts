@@ -1,0 +1,17 @@
+import type { Email } from './types';
+
+// Percent-encoded as RFC 6068 asks: "+" is not a blank there, and line breaks are CRLF.
+const encode = (text: string): string => encodeURIComponent(text.replace(/\r?\n/g, '\r\n'));
+
+const encodeAddresses = (addresses: readonly string[]): string =>
+  addresses.map((address) => encode(address).replace(/%40/g, '@')).join(',');
+
+/** The "mailto:" address of an e-mail: recipients, then cc and bcc if any, subject and body. */
+export function mailtoAddress(email: Email): string {
+  const fields: [string, string][] = [];
+  if (email.cc.length > 0) fields.push(['cc', encodeAddresses(email.cc)]);
+  if (email.bcc.length > 0) fields.push(['bcc', encodeAddresses(email.bcc)]);
+  fields.push(['subject', encode(email.subject)], ['body', encode(email.body)]);
+  const query = fields.map(([key, value]) => `${key}=${value}`).join('&');
+  return `mailto:${encodeAddresses(email.recipients)}?${query}`;
+}
