@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { navigationTheme } from '../src/common/theme';
+import { navigationTheme } from '../src/common/libraryThemes';
 import { ApiHelper } from '../src/db/api';
 import { AppStack, type InitialRoute } from '../src/main/AppStack';
 import { AppFrame, MyApp } from '../src/main/MyApp';

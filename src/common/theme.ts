@@ -1,8 +1,6 @@
-import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
-import { MD2LightTheme } from 'react-native-paper';
-
 // The one palette, type scale and spacing of the app's screens. Material 2 light
-// only: the look does not follow the system's dark mode.
+// only: the look does not follow the system's dark mode. The UI libraries' themes,
+// made from it, are in libraryThemes.ts (this module stays free of them, for start-up).
 
 /** Material colours by name; a screen takes its colours from here, never as literals. */
 export const colors = {
@@ -51,18 +49,3 @@ export const spacing = {
 
 /** The icon size of app bars, the tab bar and list rows. */
 export const ICON_SIZE = 24;
-
-export const paperTheme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.primary },
-};
-
-export const navigationTheme: Theme = {
-  ...NavigationDefaultTheme,
-  dark: false,
-  colors: {
-    ...NavigationDefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-  },
-};

@@ -22,7 +22,7 @@ import { AppStack } from './AppStack';
 import type { RootStackParamList } from './routes';
 import { screenViewFor, topRoute, type TopRoute } from './screenViews';
 import { PaperIcon } from '../common/PaperIcon';
-import { navigationTheme, paperTheme } from '../common/theme';
+import { navigationTheme, paperTheme } from '../common/libraryThemes';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -7,9 +7,7 @@ import { ApiHelper } from '../db/api';
 import { logError } from '../platform/debugLog';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { MainData } from '../providers/mainData';
-import { SharedValues } from '../providers/sharedValues';
 import { getSettings, type Settings } from '../settings';
-import { MyApp } from './MyApp';
 
 // The platform mounts its root component at once; it shows nothing (the splash
 // screen stays up) until main() hands it the app.
@@ -54,23 +52,17 @@ export async function main(): Promise<void> {
     return;
   }
   const mainData = new MainData(new ApiHelper(settings.apiBaseUrl));
-  const orderLinksHidden = false;
-  const siteBaseUrl = settings.siteBaseUrl;
+  // The screens' code loads while the content request is under way; the web build
+  // fetches it as a bundle of its own. Nothing is drawn before the fetch has ended.
+  const ui = import('./AppRoot');
+  ui.catch(() => {}); // awaited below; a failure surfaces there
   try {
     await mainData.fetchMainData();
   } catch (error) {
     logError(error, 'home content not loaded');
   }
-  startUi(
-    <SharedValues
-      settings={settings}
-      mainData={mainData}
-      orderLinksHidden={orderLinksHidden}
-      siteBaseUrl={siteBaseUrl}
-    >
-      <MyApp onReady={hideSplash} />
-    </SharedValues>,
-  );
+  const { AppRoot } = await ui;
+  startUi(<AppRoot settings={settings} mainData={mainData} />);
 }
 
 export function start(): void {

@@ -1,0 +1,22 @@
+import { hideSplash } from '../platform/splash';
+import type { MainData } from '../providers/mainData';
+import { SharedValues } from '../providers/sharedValues';
+import type { Settings } from '../settings';
+import { MyApp } from './MyApp';
+
+/** The application root below the three shared values, as start-up places it. */
+export function AppRoot({
+  settings,
+  mainData,
+}: Readonly<{ settings: Settings; mainData: MainData }>) {
+  return (
+    <SharedValues
+      settings={settings}
+      mainData={mainData}
+      orderLinksHidden={false}
+      siteBaseUrl={settings.siteBaseUrl}
+    >
+      <MyApp onReady={hideSplash} />
+    </SharedValues>
+  );
+}
