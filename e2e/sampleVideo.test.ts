@@ -80,8 +80,8 @@ async function openLecture(page: Page, position: number) {
   await page.getByRole('heading', { name: TITLES[position] }).waitFor();
 }
 
-const playButton = (page: Page) => page.getByRole('button', { name: 'Play' });
-const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause' });
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
 
 describe('sample lectures in the browser', () => {
   it('plays, seeks by a tap, pauses on back and leaves on the second back', async () => {
@@ -119,6 +119,13 @@ describe('sample lectures in the browser', () => {
     await page.mouse.click(box.x + box.width * 0.25, box.y + 7);
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 9) < 2);
     expect((await videoState(page)).time).toBeGreaterThan(1);
+    // A drag from there to six tenths of the bar.
+    await page.mouse.move(box.x + box.width * 0.25, box.y + 7);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, box.y + 7, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 3);
+    expect((await videoState(page)).time).toBeLessThan(4.2);
 
     // Back while playing pauses and stays; the next back returns to the grid.
     await playButton(page).click();
@@ -184,6 +191,7 @@ describe('sample lectures in the browser', () => {
     const { page } = app;
     await openSampleTab(page);
     await page.getByRole('button', { name: '더 많은 무료강의 보기 Click!' }).click();
+    await page.screenshot({ path: `${ARTIFACTS}/sample-grid-bottom.png` });
     await openLecture(page, 5);
     await page.getByRole('button', { name: '자세히보기' }).click();
     await page.getByRole('button', { name: '바로구매' }).click();
