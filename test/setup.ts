@@ -54,3 +54,7 @@ jest.mock('expo-notifications', () => {
 // The drawer's animation is the library's business (the browser tests drive the real one):
 // here an open drawer shows its content and a closed one shows none.
 jest.mock('react-native-drawer-layout', () => require('./mocks/drawerLayout'));
+
+// expo-video's players are native objects; a plain stand-in (see mocks/expoVideo).
+jest.mock('expo-video', () => require('./mocks/expoVideo'));
+jest.mock('expo-video/build/VideoPlayer.web', () => require('./mocks/expoVideo'));

@@ -23,6 +23,10 @@ export const colors = {
   /** The page behind every screen. */
   background: '#fafafa',
   error: '#b00020',
+  /** A video's progress bar: played, loaded ahead, and the rest of the track. */
+  progressPlayed: 'rgba(255, 0, 0, 0.7)',
+  progressBuffered: 'rgba(50, 50, 200, 0.2)',
+  progressTrack: 'rgba(200, 200, 200, 0.5)',
   /** Shadows are drawn in black; their depth comes from `elevation`. */
   shadow: '#000000',
 } as const;

@@ -12,3 +12,15 @@ const MY_PAGE_LABEL: Readonly<Record<string, string>> = {
 export function myPageLabel(languageCode: string): string {
   return MY_PAGE_LABEL[languageCode] ?? MY_PAGE_LABEL.en!;
 }
+
+const PLAYBACK_POSITION_LABEL: Readonly<Record<string, string>> = {
+  ko: '재생 위치',
+  en: 'Playback position',
+  ja: '再生位置',
+  zh: '播放位置',
+};
+
+/** The accessible name of a video's progress bar, in English for other languages. */
+export function playbackPositionLabel(languageCode: string): string {
+  return PLAYBACK_POSITION_LABEL[languageCode] ?? PLAYBACK_POSITION_LABEL.en!;
+}

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { NewPage } from '../page/courselist/NewPage';
+import { VideoPlayPage } from '../page/sampleVideo/VideoPlayPage';
 import { MyHomePage } from './MyHomePage';
 import { HOME_ROUTE, type RootStackParamList } from './routes';
 
@@ -28,6 +29,7 @@ export function AppStack({ home = MyHomePage, initialRoute }: Props) {
         component={NewPage}
         initialParams={initialRoute?.name === 'NewPage' ? initialRoute.params : undefined}
       />
+      <Stack.Screen name="VideoPlayPage" component={VideoPlayPage} />
     </Stack.Navigator>
   );
 }

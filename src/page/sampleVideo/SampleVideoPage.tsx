@@ -1,18 +1,94 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { freeLectureUrl } from '../../common/siteLinks';
+import { colors } from '../../common/theme';
+import { followLink } from '../../common/webView';
 import { useMessages } from '../../i18n/useMessages';
+import type { RootStackParamList } from '../../main/routes';
+import { useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
+import { activate, SampleVideoState } from './sampleVideoState';
+import { VideoCard } from './VideoCard';
+import { videoSample } from './videoSample';
 
 /** The sample lecture tab; created afresh each time its tab is selected. */
 export function SampleVideoPage() {
   const msg = useMessages();
+  const settings = useSettings();
+  const siteBaseUrl = useSiteBaseUrl();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [state] = useState(() => new SampleVideoState());
+  const [gridWidth, setGridWidth] = useState(0);
+  const videos = videoSample(settings);
+
+  // Discarding the tab releases its player.
+  useEffect(() => {
+    const deactivate = activate(state);
+    return () => {
+      deactivate();
+      state.dispose();
+    };
+  }, [state]);
+
+  const _showVideoPlayPage = () => navigation.navigate('VideoPlayPage');
+
+  const cell = gridWidth / 2;
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>{msg.menu2}</Text>
+      <View style={styles.top} />
+      <View
+        style={styles.grid}
+        onLayout={(event: LayoutChangeEvent) => setGridWidth(event.nativeEvent.layout.width)}
+      >
+        {videos.map((video, position) => (
+          // Square cells that may only grow, when large text needs more room.
+          <View key={position} style={[styles.cell, { minHeight: cell }]}>
+            <VideoCard
+              video={video}
+              imageUrl={settings.videoCardImageUrl}
+              onPress={() => {
+                state.select(position, video);
+                _showVideoPlayPage();
+              }}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={styles.middle} />
+      <Pressable
+        style={styles.moreBar}
+        accessibilityRole="button"
+        onPress={() => followLink(freeLectureUrl(siteBaseUrl))}
+      >
+        <Text style={styles.moreLabel}>{msg.moreVideo}</Text>
+      </Pressable>
+      <View style={styles.bottom} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
-  heading: { fontSize: 18, fontWeight: '700' },
+  content: { flexGrow: 1 },
+  top: { height: 5 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', justifyContent: 'center' },
+  middle: { height: 20 },
+  moreBar: {
+    width: 300,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+  },
+  moreLabel: { color: colors.white, fontSize: 18, fontWeight: '800', textAlign: 'center' },
+  bottom: { height: 30 },
 });

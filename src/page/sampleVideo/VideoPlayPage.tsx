@@ -1,0 +1,60 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, fontSizes, spacing } from '../../common/theme';
+import type { RootStackParamList } from '../../main/routes';
+import { addBackHandler } from '../../platform/backAction';
+import { useSettings } from '../../providers/sharedValues';
+import { useActiveSampleVideoState } from './sampleVideoState';
+import { videoSample } from './videoSample';
+import { VideoPlayerBlock } from './VideoPlayerBlock';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlayPage'>;
+
+/** The player page of the sample lecture selected last; it has no state of its own. */
+export function VideoPlayPage({ navigation }: Props) {
+  const state = useActiveSampleVideoState();
+  const videos = videoSample(useSettings());
+  const player = state?.player ?? null;
+  const video = videos[state?.selected ?? 0]!;
+
+  // A first back while the video plays only pauses it; the next one leaves.
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackHandler(() => {
+          if (player?.snapshot().playing) player.pause();
+          else navigation.goBack();
+          return true;
+        }),
+      [navigation, player],
+    ),
+  );
+
+  // The player outlives this page; leaving it any other way (a swipe) must not
+  // leave the lecture playing, or starting later from a play pressed early.
+  useEffect(() => () => player?.pause(), [player]);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            {video.fullTitle}
+          </Text>
+        </View>
+        <VideoPlayerBlock video={video} player={player} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.grey850 },
+  content: { flexGrow: 1 },
+  titleRow: { paddingHorizontal: spacing.m, paddingVertical: spacing.m, minHeight: 56 },
+  title: { color: colors.white, fontSize: fontSizes.bodyLarge },
+});
