@@ -36,7 +36,8 @@ const TITLES = [
   '러시아어로 배우기 - 실전 기초 #1',
   '러시아어로 배우기 - 실전 기초 #2',
 ];
-const ORDERS = [209, 210, 301, 302, 501, 502, 901, 902];
+// The order numbers of course table 2 rows 9 and 10, 3, 5 and 9 rows 1 and 2.
+const ORDERS = [1209, 1210, 1301, 1302, 1501, 1502, 1901, 1902];
 
 const back = (page: Page) => page.evaluate(() => window.history.back());
 

@@ -17,6 +17,7 @@ const vendor = join(
 
 /** Every Material Icons name the app draws, its own screens' and the UI library's. */
 export const ICON_NAMES = [
+  'accessible-forward',
   'arrow-back',
   'calendar-today',
   'close',
@@ -29,6 +30,7 @@ export const ICON_NAMES = [
   'pause',
   'play-arrow',
   'sms',
+  'view-column',
   'zoom-out',
 ];
 

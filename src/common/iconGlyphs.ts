@@ -1,6 +1,7 @@
 // Written by scripts/build-icon-font.mjs: the glyphs of assets/fonts/AppIcons.ttf, with
 // the code points they have in Material Icons.
 export const ICON_GLYPHS = {
+  'accessible-forward': 0xe934,
   'arrow-back': 0xe5c4,
   'calendar-today': 0xe935,
   close: 0xe5cd,
@@ -13,5 +14,6 @@ export const ICON_GLYPHS = {
   pause: 0xe034,
   'play-arrow': 0xe037,
   sms: 0xe625,
+  'view-column': 0xe8ec,
   'zoom-out': 0xe900,
 } as const;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '../../common/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -45,11 +45,7 @@ export function VideoPlayerBlock({ video, player }: Props) {
           style={styles.button}
           uppercase={false}
           icon={({ size, color }) => (
-            <MaterialIcons
-              name={playing ? 'view-column' : 'accessible-forward'}
-              size={size}
-              color={color}
-            />
+            <Icon name={playing ? 'view-column' : 'accessible-forward'} size={size} color={color} />
           )}
           onPress={togglePlayback}
           accessibilityLabel={playLabel}

@@ -1,25 +1,24 @@
 import { courseOrderUrl } from '../../common/siteLinks';
 import { Video } from '../../models/video';
+import { COURSE_TABLES } from '../courselist/courseTables';
 import type { Settings } from '../../settings';
 
-// Order numbers of the courses the lectures are taken from, as the course
-// tables hold them at the end of each row's link.
-/** Course table 2 (courses taught in English), row 9. */
-export const ORDER_ENGLISH_CONVERSATION_BEGINNER = 209;
-/** Course table 2 (courses taught in English), row 10. */
-export const ORDER_ENGLISH_CONVERSATION_INTERMEDIATE = 210;
-/** Course table 3 (courses taught in Chinese), row 1. */
-export const ORDER_CHINESE_CONVERSATION_BEGINNER = 301;
-/** Course table 3 (courses taught in Chinese), row 2. */
-export const ORDER_CHINESE_CONVERSATION_INTERMEDIATE = 302;
-/** Course table 5 (courses taught in Vietnamese), row 1. */
-export const ORDER_VIETNAMESE_BASICS_1 = 501;
-/** Course table 5 (courses taught in Vietnamese), row 2. */
-export const ORDER_VIETNAMESE_BASICS_2 = 502;
-/** Course table 9 (courses taught in Russian), row 1. */
-export const ORDER_RUSSIAN_BASICS_1 = 901;
-/** Course table 9 (courses taught in Russian), row 2. */
-export const ORDER_RUSSIAN_BASICS_2 = 902;
+/** The order number of a row of the built-in course tables, both counted from 1. */
+function orderOf(table: number, row: number): number {
+  const course = COURSE_TABLES[table - 1]?.[row - 1];
+  if (course === undefined) throw new Error(`No course table row ${table}.${row}`);
+  return course.order;
+}
+
+// Each lecture is taken from a course of the tables, and links to its order page.
+export const ORDER_ENGLISH_CONVERSATION_BEGINNER = orderOf(2, 9);
+export const ORDER_ENGLISH_CONVERSATION_INTERMEDIATE = orderOf(2, 10);
+export const ORDER_CHINESE_CONVERSATION_BEGINNER = orderOf(3, 1);
+export const ORDER_CHINESE_CONVERSATION_INTERMEDIATE = orderOf(3, 2);
+export const ORDER_VIETNAMESE_BASICS_1 = orderOf(5, 1);
+export const ORDER_VIETNAMESE_BASICS_2 = orderOf(5, 2);
+export const ORDER_RUSSIAN_BASICS_1 = orderOf(9, 1);
+export const ORDER_RUSSIAN_BASICS_2 = orderOf(9, 2);
 
 type Entry = Readonly<{
   fullTitle: string;

@@ -1,4 +1,5 @@
 import { VideoView } from 'expo-video';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { expoPlayerOf } from './streamPlayer';
@@ -10,7 +11,8 @@ export const VideoSurface: VideoPlayerFacility['VideoSurface'] = ({ player, styl
   if (!expoPlayer) return <View style={style} />;
   return (
     <VideoView
-      player={expoPlayer}
+      // The web build's view takes the web player, which createVideoPlayer makes there.
+      player={expoPlayer as ComponentProps<typeof VideoView>['player']}
       style={[styles.fill, style]}
       nativeControls={false}
       contentFit="contain"

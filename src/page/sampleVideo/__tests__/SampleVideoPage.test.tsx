@@ -147,7 +147,7 @@ describe('the player page buttons', () => {
     await fireEvent.press(screen.getByRole('button', { name: '바로구매' }));
     await waitFor(() => expect(launch).toHaveBeenCalledTimes(2));
     expect(jest.mocked(launch).mock.calls).toEqual([[videos[6]!.pageLink], [videos[6]!.pageLink]]);
-    expect(videos[6]!.pageLink).toBe('https://slides.example/m/courseorder_detail.php?uid=901');
+    expect(videos[6]!.pageLink).toBe('https://slides.example/m/courseorder_detail.php?uid=1901');
   });
 
   it('with order links hidden: no pay now, and more opens the free lectures page', async () => {

@@ -1,27 +1,36 @@
 import { TEST_SETTINGS } from '../../../../test/render';
+import { courseList } from '../../courselist/courseList';
 import { videoSample } from '../videoSample';
 
 const videos = videoSample(TEST_SETTINGS);
+const tables = courseList(TEST_SETTINGS.siteBaseUrl, TEST_SETTINGS.mediaBaseUrl);
+
+/** The number at the end of a course table row's link (both counted from 1). */
+const orderNumber = (table: number, row: number) =>
+  /uid=(\d+)$/.exec(tables[table - 1]![row - 1]!.link ?? '')![1];
 
 describe('videoSample', () => {
   it.each([
-    [0, '영어로 배우기', '회화 초급', 209],
-    [1, '영어로 배우기', '회화 중급', 210],
-    [2, '중국어로 배우기', '회화 초급', 301],
-    [3, '중국어로 배우기', '회화 중급', 302],
-    [4, '베트남어로 배우기', '실전 기초 #1', 501],
-    [5, '베트남어로 배우기', '실전 기초 #2', 502],
-    [6, '러시아어로 배우기', '실전 기초 #1', 901],
-    [7, '러시아어로 배우기', '실전 기초 #2', 902],
-  ])('position %i is "%s" / "%s", the course with order number %i', (i, group, subtitle, order) => {
-    expect(videos[i]).toEqual({
-      group,
-      subtitle,
-      fullTitle: `${group} - ${subtitle}`,
-      pageLink: `https://slides.example/m/courseorder_detail.php?uid=${order}`,
-      streamUrl: `https://media.example/videos/sample${i + 1}.mp4`,
-    });
-  });
+    [0, '영어로 배우기', '회화 초급', 2, 9],
+    [1, '영어로 배우기', '회화 중급', 2, 10],
+    [2, '중국어로 배우기', '회화 초급', 3, 1],
+    [3, '중국어로 배우기', '회화 중급', 3, 2],
+    [4, '베트남어로 배우기', '실전 기초 #1', 5, 1],
+    [5, '베트남어로 배우기', '실전 기초 #2', 5, 2],
+    [6, '러시아어로 배우기', '실전 기초 #1', 9, 1],
+    [7, '러시아어로 배우기', '실전 기초 #2', 9, 2],
+  ])(
+    'position %i is "%s" / "%s", linked like course table %i row %i',
+    (i, group, subtitle, table, row) => {
+      expect(videos[i]).toEqual({
+        group,
+        subtitle,
+        fullTitle: `${group} - ${subtitle}`,
+        pageLink: `https://slides.example/m/courseorder_detail.php?uid=${orderNumber(table, row)}`,
+        streamUrl: `https://media.example/videos/sample${i + 1}.mp4`,
+      });
+    },
+  );
 
   it('holds exactly eight lectures, first and last as the catalogue orders them', () => {
     expect(videos).toHaveLength(8);
