@@ -63,3 +63,11 @@ export function sameOrigin(a: UrlOrigin, b: UrlOrigin): boolean {
 export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
+
+/**
+ * The transport rule for the servers the app talks to: https, or plain http
+ * only on a loopback host (the demo server).
+ */
+export function isHttpsOrLoopback(parts: UrlOrigin): boolean {
+  return parts.scheme === 'https' || (parts.scheme === 'http' && isLoopbackHost(parts.host));
+}
