@@ -12,10 +12,16 @@ import {
   ResponseTooLargeError,
   TimeoutError,
 } from '../api';
+import {
+  startDemoServer,
+  type DemoFault,
+  type DemoServerOptions,
+} from '../../../server/demoServer';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
 const LIMIT_MS = 300;
+const LAUNCHER = 'main.php?type=launcher';
 // A small cap keeps the oversized answers quick; the app uses MAX_BODY_BYTES.
 const CAP = 4096;
 /** Five empty lists padded with JSON white space to `size` bytes: valid content if read whole. */
@@ -280,5 +286,35 @@ describe('redirects', () => {
     await expect(failure).rejects.toThrow(
       `the answer to GET ${base}redirect-http came from http://0.0.0.0:${new URL(base).port}/utf8, which is neither https nor http on a loopback host`,
     );
+  });
+});
+
+describe("against the demo server's faults", () => {
+  const demo = (fault: DemoFault, options: DemoServerOptions = {}) =>
+    startDemoServer({ fault, ...options });
+
+  it.each<[DemoFault, new (message: string) => Error]>([
+    ['oversized', ResponseTooLargeError],
+    ['gzipBomb', ResponseTooLargeError],
+    ['redirectHttp', RedirectError],
+    ['truncatedJson', JsonError],
+    ['invalidUtf8', CharsetError],
+  ])('%s fails with its own error', async (fault, kind) => {
+    const server = await demo(fault);
+    try {
+      await expect(new ApiHelper(`${server.url}api/`).requestGet(LAUNCHER)).rejects.toThrow(kind);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('drip completes within the limit', async () => {
+    const server = await demo('drip', { dripMs: LIMIT_MS / 2 });
+    try {
+      const content = await new ApiHelper(`${server.url}api/`, LIMIT_MS).requestGet(LAUNCHER);
+      expect(Array.isArray(content) && content.length).toBe(5);
+    } finally {
+      await server.close();
+    }
   });
 });
