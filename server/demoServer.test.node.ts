@@ -1,6 +1,22 @@
 import { get, request, type ClientRequest, type IncomingMessage } from 'node:http';
+import { connect } from 'node:net';
+import { gunzipSync } from 'node:zlib';
 
-import { startDemoServer, type DemoServer, type DemoServerOptions } from './demoServer';
+import { MAX_BODY_BYTES } from '../src/db/api';
+import { ConversionError } from '../src/models/conversion';
+import { Course } from '../src/models/course';
+import { Event } from '../src/models/event';
+import type { JsonValue } from '../src/models/json';
+import { Review } from '../src/models/review';
+import { Slide } from '../src/models/slide';
+import {
+  DEMO_FAULT_HELP,
+  DEMO_FAULTS,
+  startDemoServer,
+  type DemoFault,
+  type DemoServer,
+  type DemoServerOptions,
+} from './demoServer';
 
 const API = 'api/main.php?type=launcher';
 
@@ -227,5 +243,182 @@ describe('site pages, static files and CORS', () => {
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(res.headers['access-control-allow-methods']).toContain('GET');
+  });
+});
+
+/** Sends one request line as it stands, which no HTTP client would, and reads the whole answer. */
+function rawGet(server: DemoServer, target: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1', () => {
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    });
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const answer = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+      resolve({ status, text: answer.slice(answer.indexOf('\r\n\r\n') + 4) });
+    });
+  });
+}
+
+describe('request targets', () => {
+  it.each(['http://x:99999/', 'http://[/', 'http://%zz/', 'ftp://x/', '*'])(
+    'answers %s with 400 and goes on serving',
+    async (target) => {
+      const server = await start();
+      expect((await rawGet(server, target)).status).toBe(400);
+      expect((await call(`${server.url}site/m/index.php`)).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['/slides/images/../../media/card.png', 200, 'PNG'],
+    ['/slides/images/%2e%2e/%2E%2E/media/card.png', 200, 'PNG'],
+    ['/site/../media/card.png', 200, 'PNG'],
+    ['/media/../../../server/demoServer.ts', 404, 'Not found: /server/demoServer.ts'],
+    ['/media/..%2f..%2fpackage.json', 404, 'No such file'],
+    ['//host/site/x', 404, 'Not found: //host/site/x'],
+    ['http://elsewhere.example/site/m/review.php', 200, '수강 후기'],
+  ])('serves %s by its normalised path: %i', async (target, status, shown) => {
+    const server = await start();
+    const answer = await rawGet(server, target);
+    expect(answer.status).toBe(status);
+    expect(answer.text).toContain(shown);
+  });
+});
+
+describe('faults for the content API failure table', () => {
+  const content = [
+    [{ imageurl: '/images/slide1.png', mobilelink: '/event/spring.html' }],
+    [{ uid: '7', title: '한국어', companylogo: '{{origin}}/media/course1.png' }],
+    [{ memo: '좋아요', classname: 'A반', moviename: '1강', regdate: '2024-05-01' }],
+    [{ uid: '3', subject: '이벤트' }],
+    [{ uid: '4', subject: '공지' }],
+  ];
+  const fromJson: readonly ((json: JsonValue) => unknown)[] = [
+    Slide.fromJson,
+    Course.fromJson,
+    Review.fromJson,
+    Event.fromJson,
+    Event.fromJson,
+  ];
+  const served = async (options: DemoServerOptions) => {
+    const server = await start({ fixture: content, ...options });
+    const answer = await call(server.url + API);
+    const expected = JSON.parse(
+      JSON.stringify(content).split('{{origin}}').join(server.url.slice(0, -1)),
+    ) as JsonValue[][];
+    return { server, answer, expected };
+  };
+
+  it('has every fault the failure table needs, each with its line of help', () => {
+    for (const fault of DEMO_FAULTS) expect(DEMO_FAULT_HELP[fault]).toMatch(/\w/);
+    expect(DEMO_FAULTS).toEqual(
+      expect.arrayContaining([
+        'oversized',
+        'redirectHttp',
+        'gzipBomb',
+        'drip',
+        'truncatedJson',
+        'invalidUtf8',
+        'topLevelObject',
+        'fourElements',
+        'nullAt0',
+        'nullAt4',
+        'badRecordAt0',
+        'badRecordAt4',
+      ]),
+    );
+  });
+
+  it('oversized: content that would be stored if read whole, past the app cap', async () => {
+    const { answer, expected } = await served({ fault: 'oversized' });
+    expect(answer.headers['content-length']).toBeUndefined();
+    expect(answer.body.length).toBeGreaterThan(MAX_BODY_BYTES);
+    expect((JSON.parse(text(answer)) as JsonValue[]).slice(0, 5)).toEqual(expected);
+  });
+
+  it('gzipBomb: a small gzip body that inflates past the app cap to good content', async () => {
+    const { answer, expected } = await served({ fault: 'gzipBomb' });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    const inflated = gunzipSync(answer.body);
+    expect(answer.body.length * 100).toBeLessThan(inflated.length);
+    expect(inflated.length).toBeGreaterThan(MAX_BODY_BYTES);
+    expect((JSON.parse(inflated.toString('utf8')) as JsonValue[]).slice(0, 5)).toEqual(expected);
+  });
+
+  it('redirectHttp: sends the client to plain http outside loopback, where the content is', async () => {
+    const { server, answer, expected } = await served({ fault: 'redirectHttp' });
+    expect(answer.status).toBe(302);
+    const location = answer.headers.location ?? '';
+    expect(location).toBe(`http://0.0.0.0:${server.port}/${API}&redirected=1`);
+    expect(JSON.parse(text(await call(location)))).toEqual(expected);
+  });
+
+  it('drip: the whole content in many small pieces', async () => {
+    const server = await start({ fixture: content, fault: 'drip', dripMs: 200 });
+    const { req, res, first } = await openRequest(server.url + API);
+    const pieces = [first];
+    res.on('data', (chunk: Buffer) => pieces.push(chunk));
+    await new Promise((resolve) => res.on('end', resolve));
+    req.destroy();
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(Number(res.headers['content-length'])).toBe(Buffer.concat(pieces).length);
+    expect(JSON.parse(Buffer.concat(pieces).toString('utf8'))).toEqual(
+      JSON.parse(JSON.stringify(content).split('{{origin}}').join(server.url.slice(0, -1))),
+    );
+  });
+
+  it('truncatedJson: a complete answer whose JSON breaks off', async () => {
+    const { answer } = await served({ fault: 'truncatedJson' });
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(() => JSON.parse(text(answer))).toThrow(SyntaxError);
+  });
+
+  it('invalidUtf8: declared UTF-8, with a byte that is not', async () => {
+    const { answer } = await served({ fault: 'invalidUtf8' });
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(answer.body)).toThrow();
+  });
+
+  type Shape = (expected: JsonValue[][]) => JsonValue;
+  const nullAt =
+    (k: number): Shape =>
+    (expected) =>
+      expected.map((list, i) => (i === k ? null : list));
+  it.each<[DemoFault, Shape]>([
+    ['topLevelObject', (expected) => ({ content: expected })],
+    ['fourElements', (expected) => expected.slice(0, 4)],
+    ['nullAt0', nullAt(0)],
+    ['nullAt1', nullAt(1)],
+    ['nullAt2', nullAt(2)],
+    ['nullAt3', nullAt(3)],
+    ['nullAt4', nullAt(4)],
+  ])('%s', async (fault, shape) => {
+    const { answer, expected } = await served({ fault });
+    expect(JSON.parse(text(answer))).toEqual(shape(expected));
+  });
+
+  it.each([0, 1, 2, 3, 4] as const)(
+    'badRecordAt%i: the good records, then one that fails conversion',
+    async (k) => {
+      const { answer, expected } = await served({ fault: `badRecordAt${k}` });
+      const lists = JSON.parse(text(answer)) as JsonValue[][];
+      lists.forEach((list, i) => {
+        if (i !== k) expect(list).toEqual(expected[i]);
+      });
+      const bad = lists[k] ?? [];
+      expect(bad.slice(0, -1)).toEqual(expected[k]);
+      expect(() => bad.slice(0, -1).map(fromJson[k]!)).not.toThrow();
+      expect(() => fromJson[k]!(bad[bad.length - 1] ?? {})).toThrow(ConversionError);
+    },
+  );
+
+  it('refuses a shape fault for a fixture that is not five lists', async () => {
+    await expect(start({ fixture: { a: 1 }, fault: 'nullAt2' })).rejects.toThrow(
+      'Demo server: fault "nullAt2" needs a fixture that is an array of five arrays',
+    );
   });
 });

@@ -7,15 +7,18 @@ import {
   answerJson,
   answerLauncher,
   DEFAULT_DELAY_MS,
+  DEFAULT_DRIP_MS,
   isDemoFault,
+  isFiveLists,
   loadFixture,
+  needsFiveLists,
   ORIGIN_PLACEHOLDER,
   type DemoFault,
   type DemoJson,
 } from './contentApi';
 import { indexPage, sitePage, slidePage } from './sitePages';
 
-export { DEMO_FAULTS, type DemoFault, type DemoJson } from './contentApi';
+export { DEMO_FAULT_HELP, DEMO_FAULTS, type DemoFault, type DemoJson } from './contentApi';
 
 export type DemoServerOptions = Readonly<{
   /** 0 (the default) takes any free port. */
@@ -26,6 +29,8 @@ export type DemoServerOptions = Readonly<{
   fault?: DemoFault;
   /** How long the `delay` fault waits before it answers. */
   delayMs?: number;
+  /** How long the `drip` fault takes to send its body. */
+  dripMs?: number;
 }>;
 
 export type DemoServer = Readonly<{
@@ -37,6 +42,8 @@ export type DemoServer = Readonly<{
 }>;
 
 const HOST = '127.0.0.1';
+// Reaches this server on Linux, yet is no loopback name: plain http there is refused by the app.
+const NON_LOOPBACK_HOST = '0.0.0.0';
 const PUBLIC_DIR = join(__dirname, 'public');
 
 type StaticHandler = ReturnType<typeof serveStatic<ServerResponse>>;
@@ -62,13 +69,15 @@ function answerText(res: ServerResponse, status: number, type: string, text: str
 function serveUnder(
   files: StaticHandler,
   prefix: string,
+  url: URL,
   req: IncomingMessage,
   res: ServerResponse,
   otherwise: () => void,
 ): void {
   const target = req.url ?? '/';
-  // serve-static resolves req.url against its root, as if it were mounted at `prefix`.
-  req.url = target.slice(prefix.length) || '/';
+  // serve-static resolves req.url against its root, as if it were mounted at `prefix`; it is
+  // given the path that routed the request, so both read the same.
+  req.url = url.pathname.slice(prefix.length) + url.search || '/';
   files(req, res, (error) => {
     req.url = target;
     if (error) answerText(res, error.status ?? 500, 'text/plain', `${error.message}\n`);
@@ -76,8 +85,23 @@ function serveUnder(
   });
 }
 
+/**
+ * The request target as an address on this server, or null when it is none. An
+ * origin-form target is joined to the origin as text, so "//host/x" stays a path;
+ * an absolute-form one must be http(s).
+ */
+function targetUrl(target: string, origin: string): URL | null {
+  try {
+    if (target.startsWith('/')) return new URL(origin + target);
+    const absolute = new URL(target);
+    return absolute.protocol === 'http:' || absolute.protocol === 'https:' ? absolute : null;
+  } catch {
+    return null;
+  }
+}
+
 function validate(options: DemoServerOptions): void {
-  const { port = 0, fault, delayMs = DEFAULT_DELAY_MS } = options;
+  const { port = 0, fault, delayMs = DEFAULT_DELAY_MS, dripMs = DEFAULT_DRIP_MS } = options;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Demo server: port must be a whole number from 0 to 65535, not ${port}`);
   }
@@ -87,17 +111,27 @@ function validate(options: DemoServerOptions): void {
   if (!Number.isFinite(delayMs) || delayMs < 0) {
     throw new Error(`Demo server: delayMs must be a number of milliseconds >= 0, not ${delayMs}`);
   }
+  if (!Number.isFinite(dripMs) || dripMs < 0) {
+    throw new Error(`Demo server: dripMs must be a number of milliseconds >= 0, not ${dripMs}`);
+  }
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   validate(options);
   const fixtureText = loadFixture(options.fixture);
+  if (needsFiveLists(options.fault) && !isFiveLists(fixtureText)) {
+    throw new Error(
+      `Demo server: fault "${String(options.fault)}" needs a fixture that is an array of five arrays`,
+    );
+  }
   const delayMs = options.delayMs ?? DEFAULT_DELAY_MS;
+  const dripMs = options.dripMs ?? DEFAULT_DRIP_MS;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   const slideFiles = staticFiles('slides');
   const mediaFiles = staticFiles('media');
   let origin = '';
+  let port = 0;
   let body = '';
 
   const schedule = (action: () => void, ms: number): void => {
@@ -108,12 +142,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     timers.add(timer);
   };
 
-  const handle = (req: IncomingMessage, res: ServerResponse): void => {
-    const url = new URL(req.url ?? '/', origin);
-    const path = url.pathname;
+  const route = (req: IncomingMessage, res: ServerResponse): void => {
     const method = req.method ?? 'GET';
     // The web build fetches from another origin; pictures and pages are public anyway.
     res.setHeader('Access-Control-Allow-Origin', '*');
+    const url = targetUrl(req.url ?? '/', origin);
+    if (url === null) {
+      answerText(res, 400, 'text/plain', 'Bad request target\n');
+      return;
+    }
+    const path = url.pathname;
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -132,26 +170,41 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     if (path.startsWith('/api/')) {
       if (path === '/api/main.php' && url.searchParams.get('type') === 'launcher') {
-        answerLauncher(req, res, { body, fault: options.fault, delayMs, schedule });
+        // The redirectHttp fault sends the client back here, to be answered normally.
+        const redirected = url.searchParams.has('redirected');
+        const fault = redirected && options.fault === 'redirectHttp' ? undefined : options.fault;
+        const redirectTo = `http://${NON_LOOPBACK_HOST}:${port}${path}${url.search}&redirected=1`;
+        answerLauncher(req, res, { body, fault, delayMs, dripMs, redirectTo, schedule });
       } else {
         answerJson(res, 404, { error: 'not found', path: url.pathname + url.search });
       }
     } else if (path.startsWith('/site/')) {
-      const relative = (req.url ?? '').slice('/site/'.length).split('?')[0] ?? '';
+      const relative = path.slice('/site/'.length);
       answerText(res, 200, 'text/html', sitePage(relative, url.searchParams));
     } else if (path.startsWith('/slides/')) {
-      serveUnder(slideFiles, '/slides', req, res, () => {
-        const relative = (req.url ?? '').slice('/slides/'.length).split('?')[0] ?? '';
+      serveUnder(slideFiles, '/slides', url, req, res, () => {
+        const relative = path.slice('/slides/'.length);
         answerText(res, 200, 'text/html', slidePage(relative, url.searchParams));
       });
     } else if (path.startsWith('/media/')) {
-      serveUnder(mediaFiles, '/media', req, res, () =>
+      serveUnder(mediaFiles, '/media', url, req, res, () =>
         answerText(res, 404, 'text/plain', `No such file: ${path}\n`),
       );
     } else if (path === '/') {
       answerText(res, 200, 'text/html', indexPage(origin));
     } else {
       answerText(res, 404, 'text/plain', `Not found: ${path}\n`);
+    }
+  };
+
+  // Whatever goes wrong with one request must not end the process.
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
+    try {
+      route(req, res);
+    } catch (error) {
+      process.stderr.write(`Demo server: ${req.method} ${req.url} failed: ${String(error)}\n`);
+      if (res.headersSent) res.destroy();
+      else answerText(res, 500, 'text/plain', 'Internal error\n');
     }
   };
 
@@ -170,7 +223,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('Demo server has no port');
-  const port = address.port;
+  port = address.port;
   origin = `http://${HOST}:${port}`;
   body = fixtureText.split(ORIGIN_PLACEHOLDER).join(origin);
 

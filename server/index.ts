@@ -1,8 +1,14 @@
-import { DEMO_FAULTS, startDemoServer, type DemoServerOptions } from './demoServer';
+import {
+  DEMO_FAULT_HELP,
+  DEMO_FAULTS,
+  startDemoServer,
+  type DemoServerOptions,
+} from './demoServer';
 import { isDemoFault } from './contentApi';
 
-const USAGE = `Usage: npx tsx server/index.ts [--port 8787] [--fixture file.json] [--fault name] [--delay ms]
-Faults (content API only): ${DEMO_FAULTS.join(', ')}`;
+const USAGE = `Usage: npx tsx server/index.ts [--port 8787] [--fixture file.json] [--fault name] [--delay ms] [--drip ms]
+Faults (content API only):
+${DEMO_FAULTS.map((fault) => `  ${fault.padEnd(15)} ${DEMO_FAULT_HELP[fault]}`).join('\n')}`;
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n${USAGE}\n`);
@@ -14,6 +20,7 @@ function parseArgs(args: readonly string[]): DemoServerOptions {
   let fixture: string | undefined;
   let fault: DemoServerOptions['fault'];
   let delayMs: number | undefined;
+  let dripMs: number | undefined;
   for (let i = 0; i < args.length; i += 1) {
     const flag = args[i];
     if (flag === '--help' || flag === '-h') {
@@ -37,11 +44,14 @@ function parseArgs(args: readonly string[]): DemoServerOptions {
       case '--delay':
         delayMs = Number(value);
         break;
+      case '--drip':
+        dripMs = Number(value);
+        break;
       default:
         fail(`Unknown option ${flag}`);
     }
   }
-  return { port, fixture, fault, delayMs };
+  return { port, fixture, fault, delayMs, dripMs };
 }
 
 async function main(): Promise<void> {

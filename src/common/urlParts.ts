@@ -65,3 +65,11 @@ export function isLoopbackHost(host: string): boolean {
   const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
   return octets !== null && octets.slice(1).every((octet) => Number(octet) <= 255);
 }
+
+/**
+ * The transport rule for the servers the app talks to: https, or plain http
+ * only on a loopback host (the demo server).
+ */
+export function isHttpsOrLoopback(parts: UrlOrigin): boolean {
+  return parts.scheme === 'https' || (parts.scheme === 'http' && isLoopbackHost(parts.host));
+}

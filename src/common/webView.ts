@@ -1,21 +1,43 @@
-import { debugLog } from '../platform/debugLog';
+import { debugLog, logError } from '../platform/debugLog';
 import { dropFocus } from '../platform/focus';
 import { canLaunch, launch } from '../platform/urlLauncher';
 
 // Web pages and the dialler; nothing else is ever handed to the launcher.
-const LAUNCHABLE = /^(https?:\/\/|tel:)/i;
+const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'tel:']);
+
+// Control characters and blanks of any kind. A URL parser drops some of them
+// silently ("https://\tevil.example" opens evil.example), so an address that
+// holds one is not what it looks like.
+const CONTROL_OR_BLANK = /[\s\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * The address as the URL parser reads it, which is what a browser would open;
+ * null when it is not a web page or a telephone number, or cannot be trusted to
+ * read the same everywhere.
+ */
+export function launchableAddress(url: string): string | null {
+  if (CONTROL_OR_BLANK.test(url)) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return LAUNCHABLE_SCHEMES.has(parsed.protocol) ? parsed.href : null;
+}
 
 /**
  * Opens a page of the school's web site outside the app. An address that no
  * handler can open is ignored; a failure of the launcher rejects.
  */
 export async function openInWebview(url: string): Promise<void> {
-  if (!LAUNCHABLE.test(url)) {
+  const address = launchableAddress(url);
+  if (address === null) {
     debugLog(`not opened, not a web address: ${url}`);
     return;
   }
-  if (!(await canLaunch(url))) return;
-  await launch(url);
+  if (!(await canLaunch(address))) return;
+  await launch(address);
 }
 
 /**
@@ -28,6 +50,6 @@ export function followLink(url: string | null): void {
   dropFocus();
   if (url === null) return;
   openInWebview(url).catch((error: unknown) => {
-    debugLog(`opening ${url} failed: ${String(error)}`);
+    logError(error, `opening ${url} failed`);
   });
 }

@@ -1,7 +1,15 @@
+import { isHttpsOrLoopback, parseAbsoluteUrl } from '../common/urlParts';
 import type { JsonValue } from '../models/json';
 import { decodeBody } from './charset';
 
 export { CharsetError } from './charset';
+
+/**
+ * The most body bytes, after decompression, that one answer may bring. Real home
+ * content is a few dozen kilobytes; the cap is far above that, yet low enough that
+ * a runaway stream or a gzip bomb cannot take a phone's memory at start-up.
+ */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 /** No complete response, body included, within the time limit. */
 export class TimeoutError extends Error {
@@ -11,6 +19,16 @@ export class TimeoutError extends Error {
 /** The request could not be sent or its answer could not be read (refused, dropped, …). */
 export class RequestError extends Error {
   override name = 'RequestError';
+}
+
+/** The body is larger than the cap; none of it is kept. */
+export class ResponseTooLargeError extends Error {
+  override name = 'ResponseTooLargeError';
+}
+
+/** A redirect led to an address that the API setting itself would not be allowed to be. */
+export class RedirectError extends Error {
+  override name = 'RedirectError';
 }
 
 /** The decoded body is not JSON. */
@@ -27,14 +45,29 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+type Download = Readonly<{ bytes: Uint8Array; contentType: string | null }>;
+
+function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0]) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 /** Client of the content API: one GET, its body decoded and read as JSON. */
 export class ApiHelper {
   readonly baseUrl: string;
   readonly timeoutMs: number;
+  readonly maxBodyBytes: number;
 
-  constructor(baseUrl: string, timeoutMs: number = 10_000) {
+  constructor(baseUrl: string, timeoutMs: number = 10_000, maxBodyBytes: number = MAX_BODY_BYTES) {
     this.baseUrl = baseUrl;
     this.timeoutMs = timeoutMs;
+    this.maxBodyBytes = maxBodyBytes;
   }
 
   async requestGet(path: string): Promise<JsonValue> {
@@ -49,7 +82,7 @@ export class ApiHelper {
   }
 
   // The status code is not looked at: any answer goes on to decoding.
-  private async download(url: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+  private async download(url: string): Promise<Download> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The timer covers headers and body alike; racing it also drops a late answer from a
@@ -62,13 +95,21 @@ export class ApiHelper {
         );
       }, this.timeoutMs);
     });
-    const transfer = (async () => {
+    const transfer = (async (): Promise<Download> => {
+      let response: Response;
       try {
-        const response = await fetch(url, { method: 'GET', signal: controller.signal });
-        const body = await response.arrayBuffer();
-        return { bytes: new Uint8Array(body), contentType: response.headers.get('content-type') };
+        response = await fetch(url, { method: 'GET', signal: controller.signal });
       } catch (error) {
         throw new RequestError(`GET ${url} failed: ${messageOf(error)}`, { cause: error });
+      }
+      try {
+        checkFinalAddress(url, response.url);
+        const bytes = await this.readBody(response, url);
+        return { bytes, contentType: response.headers.get('content-type') };
+      } catch (error) {
+        // Ends the connection of an answer that is refused half-way.
+        controller.abort();
+        throw error;
       }
     })();
     try {
@@ -77,4 +118,65 @@ export class ApiHelper {
       clearTimeout(timer);
     }
   }
+
+  private async readBody(response: Response, url: string): Promise<Uint8Array> {
+    const tooLarge = () =>
+      new ResponseTooLargeError(
+        `the body from ${url} is larger than the limit of ${this.maxBodyBytes} bytes`,
+      );
+    const readFailed = (error: unknown) =>
+      new RequestError(`reading the body from ${url} failed: ${messageOf(error)}`, {
+        cause: error,
+      });
+    // A declared length refuses the body before any of it is read; a compressed
+    // length over the cap inflates to more still.
+    if (Number(response.headers.get('content-length')) > this.maxBodyBytes) throw tooLarge();
+
+    const stream = response.body;
+    if (stream === null || typeof stream.getReader !== 'function') {
+      // React Native's own fetch has no stream: the whole body, then its size.
+      let body: ArrayBuffer;
+      try {
+        body = await response.arrayBuffer();
+      } catch (error) {
+        throw readFailed(error);
+      }
+      if (body.byteLength > this.maxBodyBytes) throw tooLarge();
+      return new Uint8Array(body);
+    }
+
+    const reader = stream.getReader();
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    for (;;) {
+      let step: ReadableStreamReadResult<Uint8Array>;
+      try {
+        step = await reader.read();
+      } catch (error) {
+        throw readFailed(error);
+      }
+      if (step.done) return joinChunks(chunks, length);
+      length += step.value.byteLength;
+      if (length > this.maxBodyBytes) {
+        reader.cancel().catch(() => undefined);
+        throw tooLarge();
+      }
+      chunks.push(step.value);
+    }
+  }
+}
+
+/**
+ * The answer counts only if it came from where the API setting itself could point:
+ * https, or plain http on a loopback host. Redirects to other https hosts stay
+ * allowed, as content delivery networks use them. An empty `response.url` (a fetch
+ * that does not report it) stands for the address asked for.
+ */
+function checkFinalAddress(requested: string, final: string): void {
+  const address = final === '' ? requested : final;
+  const parts = parseAbsoluteUrl(address);
+  if (parts && parts.userinfo === null && isHttpsOrLoopback(parts)) return;
+  throw new RedirectError(
+    `the answer to GET ${requested} came from ${address}, which is neither https nor http on a loopback host`,
+  );
 }

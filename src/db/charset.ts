@@ -1,4 +1,4 @@
-/** A response body that is not valid in the character set it is decoded with. */
+/** A response body that cannot be decoded: invalid in its character set, or too long for one text. */
 export class CharsetError extends Error {
   override name = 'CharsetError';
 }
@@ -56,14 +56,15 @@ export function encodingFor(contentType: string | null): BodyEncoding {
   return ENCODINGS[charset.toLowerCase()] ?? 'latin1';
 }
 
-function fromCodeUnits(units: ArrayLike<number>): string {
-  const chunk = 0x2000; // keeps apply's argument count well below engine limits
-  let text = '';
-  for (let i = 0; i < units.length; i += chunk) {
-    const slice = Array.prototype.slice.call(units, i, i + chunk) as number[];
-    text += String.fromCharCode.apply(null, slice);
+// Keeps apply's argument count well below engine limits.
+const APPLY_UNITS = 0x2000;
+
+function fromCodeUnits(units: Uint8Array | Uint16Array): string {
+  const pieces: string[] = [];
+  for (let i = 0; i < units.length; i += APPLY_UNITS) {
+    pieces.push(String.fromCharCode.apply(null, Array.from(units.subarray(i, i + APPLY_UNITS))));
   }
-  return text;
+  return pieces.join('');
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
@@ -78,14 +79,27 @@ export function decodeAscii(bytes: Uint8Array): string | null {
 /**
  * Strict UTF-8 (no overlongs, surrogates or code points past U+10FFFF), for engines
  * without TextDecoder. Drops a leading BOM as TextDecoder does. Null when invalid.
+ * The text is built in pieces of `pieceUnits` code units, so memory stays near the
+ * size of the text itself.
  */
-export function decodeUtf8Strict(bytes: Uint8Array): string | null {
-  const units: number[] = [];
+export function decodeUtf8Strict(bytes: Uint8Array, pieceUnits: number = 0x10000): string | null {
+  const units = new Uint16Array(Math.max(2, pieceUnits));
+  const pieces: string[] = [];
+  let used = 0;
+  const put = (unit: number) => {
+    units[used] = unit;
+    used += 1;
+  };
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
+    // Room for a surrogate pair.
+    if (used + 2 > units.length) {
+      pieces.push(fromCodeUnits(units.subarray(0, used)));
+      used = 0;
+    }
     const b0 = bytes[i] ?? 0;
     if (b0 < 0x80) {
-      units.push(b0);
+      put(b0);
       i += 1;
       continue;
     }
@@ -103,11 +117,22 @@ export function decodeUtf8Strict(bytes: Uint8Array): string | null {
       cp = (cp << 6) | (b & 0x3f);
     }
     if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return null;
-    if (cp >= 0x10000) units.push(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + (cp & 0x3ff));
-    else units.push(cp);
+    if (cp >= 0x10000) {
+      put(0xd800 + ((cp - 0x10000) >> 10));
+      put(0xdc00 + (cp & 0x3ff));
+    } else put(cp);
     i += length;
   }
-  return fromCodeUnits(units);
+  pieces.push(fromCodeUnits(units.subarray(0, used)));
+  return pieces.join('');
+}
+
+// V8 and Hermes throw a RangeError when a string would pass their limit; Node's
+// TextDecoder an error of its own. By name, as the error may come from another realm.
+function isTextTooLong(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'RangeError' || code === 'ERR_STRING_TOO_LONG';
 }
 
 type Utf8Decoder = (bytes: Uint8Array) => string | null;
@@ -119,7 +144,9 @@ function nativeUtf8Decoder(): Utf8Decoder | null {
     return (bytes) => {
       try {
         return decoder.decode(bytes);
-      } catch {
+      } catch (error) {
+        // A text too long is not a question of valid bytes.
+        if (isTextTooLong(error)) throw error;
         return null;
       }
     };
@@ -140,12 +167,21 @@ const NAMES: Readonly<Record<BodyEncoding, string>> = {
 /** Decodes body bytes by the charset of their Content-Type; `source` names them in errors. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null, source: string): string {
   const encoding = encodingFor(contentType);
-  const text =
-    encoding === 'latin1'
-      ? decodeLatin1(bytes)
-      : encoding === 'us-ascii'
-        ? decodeAscii(bytes)
-        : decodeUtf8(bytes);
+  let text: string | null;
+  try {
+    text =
+      encoding === 'latin1'
+        ? decodeLatin1(bytes)
+        : encoding === 'us-ascii'
+          ? decodeAscii(bytes)
+          : decodeUtf8(bytes);
+  } catch (error) {
+    if (!isTextTooLong(error)) throw error;
+    throw new CharsetError(
+      `the body from ${source} (${bytes.length} bytes) is too long for one text in ${NAMES[encoding]}`,
+      { cause: error },
+    );
+  }
   if (text === null) {
     throw new CharsetError(`the body from ${source} is not valid ${NAMES[encoding]}`);
   }

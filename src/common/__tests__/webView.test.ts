@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/debugLog';
+import { logError } from '../../platform/debugLog';
 import { dropFocus } from '../../platform/focus';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 import { followLink, openInWebview } from '../webView';
@@ -37,6 +37,39 @@ describe('openInWebview', () => {
     },
   );
 
+  it.each([
+    ['a tab in the host', 'https://\tevil.example'],
+    ['a new line in the path', 'https://school.example/m/\nreview.php'],
+    ['a blank in front', ' https://school.example/'],
+    ['a blank at the end', 'https://school.example/ '],
+    ['a blank in the path', 'https://school.example/m/a b.php'],
+    ['a NUL', 'https://school.example/\u0000'],
+    ['a C1 control', 'https://school.example/\u0085'],
+    ['an ideographic space', 'tel:02\u30001234'],
+    ['a tab inside the scheme', 'java\tscript:alert(1)'],
+    ['no address at all', 'https://['],
+  ])('refuses an address with %s', async (_, url) => {
+    await openInWebview(url);
+    expect(canLaunch).not.toHaveBeenCalled();
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['HTTPS://School.EXAMPLE/m/../m/review.php', PAGE],
+    ['https://school.example:443/m/review.php', PAGE],
+    ['https:school.example/m/review.php', PAGE],
+    ['https://school.example', 'https://school.example/'],
+    [
+      'https://school.example/m/강좌.php?q=가',
+      'https://school.example/m/%EA%B0%95%EC%A2%8C.php?q=%EA%B0%80',
+    ],
+    ['TEL:02-1234-5678', 'tel:02-1234-5678'],
+  ])('hands the launcher %j as the URL parser reads it', async (url, serialised) => {
+    await openInWebview(url);
+    expect(canLaunch).toHaveBeenCalledWith(serialised);
+    expect(launch).toHaveBeenCalledWith(serialised);
+  });
+
   it('completes with the launcher failure', async () => {
     jest.mocked(launch).mockRejectedValue(new Error('no browser'));
     await expect(openInWebview(PAGE)).rejects.toThrow('no browser');
@@ -57,11 +90,12 @@ describe('followLink', () => {
     expect(launch).toHaveBeenCalledWith(PAGE);
   });
 
-  it('logs a launcher failure instead of leaving it unhandled', async () => {
-    jest.mocked(canLaunch).mockRejectedValue(new Error('launcher gone'));
+  it('logs a launcher failure, error and all, instead of leaving it unhandled', async () => {
+    const failure = new Error('launcher gone');
+    jest.mocked(canLaunch).mockRejectedValue(failure);
     followLink(PAGE);
     await flush();
-    expect(debugLog).toHaveBeenCalledWith(`opening ${PAGE} failed: Error: launcher gone`);
+    expect(logError).toHaveBeenCalledWith(failure, `opening ${PAGE} failed`);
   });
 
   it('opens nothing for an address that could not be formed, but still drops the focus', async () => {

@@ -1,11 +1,31 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
-import { ApiHelper, CharsetError, JsonError, RequestError, TimeoutError } from '../api';
+import {
+  ApiHelper,
+  CharsetError,
+  JsonError,
+  MAX_BODY_BYTES,
+  RedirectError,
+  RequestError,
+  ResponseTooLargeError,
+  TimeoutError,
+} from '../api';
+import {
+  startDemoServer,
+  type DemoFault,
+  type DemoServerOptions,
+} from '../../../server/demoServer';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
 const LIMIT_MS = 300;
+const LAUNCHER = 'main.php?type=launcher';
+// A small cap keeps the oversized answers quick; the app uses MAX_BODY_BYTES.
+const CAP = 4096;
+/** Five empty lists padded with JSON white space to `size` bytes: valid content if read whole. */
+const padded = (size: number) => `[[],[],[],[],[]${' '.repeat(size - 16)}]`;
 const korean = '[["한국어 강좌"],[],[],[],[]]';
 const shaped = JSON.stringify([[], [{ uid: '1', title: 't' }], [], [], []]);
 
@@ -60,6 +80,48 @@ const routes: Record<string, Handler> = {
   '/drop': (request) => {
     request.socket.destroy();
   },
+  '/at-cap': send(200, 'application/json', padded(CAP)),
+  '/over-cap': send(200, 'application/json', padded(CAP + 1)),
+  '/over-cap-chunked': (_request, response) => {
+    // No Content-Length: the size shows only while the body is read.
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    const body = padded(CAP + 1);
+    response.write(body.slice(0, CAP / 2));
+    response.end(body.slice(CAP / 2));
+  },
+  '/declared-too-long': (_request, response) => {
+    // Promises more than the cap, then sends nothing: only the declared length can tell.
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': CAP * 4 });
+    response.flushHeaders();
+  },
+  '/endless': (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.write('[[],[],[],[],[]');
+    const pump = () => {
+      while (!response.destroyed && response.write(' '.repeat(1024)));
+      if (!response.destroyed) response.once('drain', pump);
+    };
+    pump();
+  },
+  '/gzip-bomb': (_request, response) => {
+    const packed = gzipSync(padded(CAP * 64));
+    response.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Content-Encoding': 'gzip',
+      'Content-Length': packed.length,
+    });
+    response.end(packed);
+  },
+  '/redirect-here': (_request, response) => {
+    response.writeHead(307, { Location: '/utf8' });
+    response.end();
+  },
+  '/redirect-http': (request, response) => {
+    // 0.0.0.0 reaches this same server, but it is not a loopback name: plain http is not allowed there.
+    const port = (request.socket.address() as AddressInfo).port;
+    response.writeHead(302, { Location: `http://0.0.0.0:${port}/utf8` });
+    response.end();
+  },
 };
 
 let server: Server;
@@ -84,7 +146,7 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
-const get = (path: string) => new ApiHelper(base, LIMIT_MS).requestGet(path);
+const get = (path: string) => new ApiHelper(base, LIMIT_MS, CAP).requestGet(path);
 
 describe('requestGet', () => {
   it('sends a GET of base address and path, joined without a separator', async () => {
@@ -157,4 +219,102 @@ describe('requestGet', () => {
       }
     },
   );
+});
+
+describe('the body cap', () => {
+  it('is a fixed 8 MiB unless a test asks for less', () => {
+    expect(MAX_BODY_BYTES).toBe(8 * 1024 * 1024);
+    expect(new ApiHelper(base).maxBodyBytes).toBe(MAX_BODY_BYTES);
+  });
+
+  it('accepts a body of exactly the cap', async () => {
+    await expect(get('at-cap')).resolves.toEqual([[], [], [], [], []]);
+  });
+
+  it.each([
+    ['one byte over, with its length declared', 'over-cap'],
+    ['one byte over, sent in chunks without a length', 'over-cap-chunked'],
+    ['a declared length over the cap, before any of the body arrives', 'declared-too-long'],
+    ['a stream that never ends', 'endless'],
+    ['a small gzip body that inflates past the cap', 'gzip-bomb'],
+  ])('refuses %s', async (_, path) => {
+    const failure = get(path);
+    await expect(failure).rejects.toThrow(ResponseTooLargeError);
+    await expect(failure).rejects.toThrow(
+      `the body from ${base}${path} is larger than the limit of ${CAP} bytes`,
+    );
+  });
+});
+
+// React Native's own fetch has no body stream; the declared length and the whole body stand in.
+describe('the body cap where the response has no stream', () => {
+  const realFetch = global.fetch;
+  beforeEach(() => {
+    jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      return new Proxy(response, {
+        get: (target, key) => {
+          if (key === 'body') return null;
+          const value: unknown = Reflect.get(target, key, target);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads a body within the cap', async () => {
+    await expect(get('at-cap')).resolves.toEqual([[], [], [], [], []]);
+  });
+
+  it.each(['over-cap', 'over-cap-chunked', 'declared-too-long', 'gzip-bomb'])(
+    'refuses %s',
+    async (path) => {
+      await expect(get(path)).rejects.toThrow(ResponseTooLargeError);
+    },
+  );
+});
+
+describe('redirects', () => {
+  it('follows one that stays within the rule', async () => {
+    await expect(get('redirect-here')).resolves.toEqual([['한국어 강좌'], [], [], [], []]);
+  });
+
+  it('refuses an answer that ends up on plain http outside loopback', async () => {
+    const failure = get('redirect-http');
+    await expect(failure).rejects.toThrow(RedirectError);
+    await expect(failure).rejects.toThrow(
+      `the answer to GET ${base}redirect-http came from http://0.0.0.0:${new URL(base).port}/utf8, which is neither https nor http on a loopback host`,
+    );
+  });
+});
+
+describe("against the demo server's faults", () => {
+  const demo = (fault: DemoFault, options: DemoServerOptions = {}) =>
+    startDemoServer({ fault, ...options });
+
+  it.each<[DemoFault, new (message: string) => Error]>([
+    ['oversized', ResponseTooLargeError],
+    ['gzipBomb', ResponseTooLargeError],
+    ['redirectHttp', RedirectError],
+    ['truncatedJson', JsonError],
+    ['invalidUtf8', CharsetError],
+  ])('%s fails with its own error', async (fault, kind) => {
+    const server = await demo(fault);
+    try {
+      await expect(new ApiHelper(`${server.url}api/`).requestGet(LAUNCHER)).rejects.toThrow(kind);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('drip completes within the limit', async () => {
+    const server = await demo('drip', { dripMs: LIMIT_MS / 2 });
+    try {
+      const content = await new ApiHelper(`${server.url}api/`, LIMIT_MS).requestGet(LAUNCHER);
+      expect(Array.isArray(content) && content.length).toBe(5);
+    } finally {
+      await server.close();
+    }
+  });
 });

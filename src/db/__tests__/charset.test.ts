@@ -1,4 +1,6 @@
-import { charsetOf, decodeBody, decodeUtf8Strict, encodingFor } from '../charset';
+import * as fc from 'fast-check';
+
+import { CharsetError, charsetOf, decodeBody, decodeUtf8Strict, encodingFor } from '../charset';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -103,6 +105,84 @@ describe('an engine without TextDecoder', () => {
       expect(() => fresh.decodeBody(bytes(0x22, 0xed, 0xa0, 0x80), null, 'x')).toThrow(
         fresh.CharsetError,
       );
+    });
+  });
+});
+
+// The fallback decoder writes its text in pieces; a character must never be split between them.
+describe('decodeUtf8Strict in pieces', () => {
+  const reference = new TextDecoder('utf-8', { fatal: true });
+  const asText = (input: Uint8Array): string | null => {
+    try {
+      return reference.decode(input);
+    } catch {
+      return null;
+    }
+  };
+
+  it('agrees with TextDecoder on any bytes, whatever the piece size', () => {
+    const utf8Bytes = fc.string({ unit: 'binary', maxLength: 40 }).map(utf8);
+    fc.assert(
+      fc.property(
+        fc.oneof(utf8Bytes, fc.uint8Array({ maxLength: 40 })),
+        fc.integer({ min: 2, max: 9 }),
+        (input, pieceUnits) => {
+          expect(decodeUtf8Strict(input, pieceUnits)).toBe(asText(input));
+        },
+      ),
+    );
+  });
+});
+
+// A body too long for one string of the engine is a decoding failure, said as such.
+describe('a body too long for one string', () => {
+  const original = globalThis.TextDecoder;
+  afterEach(() => {
+    globalThis.TextDecoder = original;
+    jest.restoreAllMocks();
+  });
+
+  it('is a CharsetError that says so, when TextDecoder gives up', () => {
+    // What Node's TextDecoder throws past the engine's longest string.
+    class LengthLimitedDecoder {
+      decode(): string {
+        throw Object.assign(new Error('Cannot create a string longer than 0x1fffffe8 characters'), {
+          code: 'ERR_STRING_TOO_LONG',
+        });
+      }
+    }
+    globalThis.TextDecoder = LengthLimitedDecoder as unknown as typeof TextDecoder;
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('../charset')>('../charset');
+      const decode = () => fresh.decodeBody(utf8('[1]'), null, 'http://h/p');
+      expect(decode).toThrow(fresh.CharsetError);
+      expect(decode).toThrow('the body from http://h/p (3 bytes) is too long for one text');
+    });
+  });
+
+  it.each<[string, string | null]>([
+    ['Latin-1', 'application/json; charset=latin1'],
+    ['US-ASCII', 'application/json; charset=us-ascii'],
+  ])('is a CharsetError that says so, in %s', (_, contentType) => {
+    // V8's own words when a string would pass its limit.
+    jest.spyOn(String, 'fromCharCode').mockImplementation(() => {
+      throw new RangeError('Invalid string length');
+    });
+    const decode = () => decodeBody(utf8('[1]'), contentType, 'http://h/p');
+    expect(decode).toThrow(CharsetError);
+    expect(decode).toThrow('the body from http://h/p (3 bytes) is too long for one text');
+  });
+
+  it('is a CharsetError that says so, in our own UTF-8 decoder', () => {
+    Reflect.deleteProperty(globalThis, 'TextDecoder');
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('../charset')>('../charset');
+      jest.spyOn(String, 'fromCharCode').mockImplementation(() => {
+        throw new RangeError('Invalid string length');
+      });
+      const decode = () => fresh.decodeBody(utf8('"한국어"'), null, 'http://h/p');
+      expect(decode).toThrow(fresh.CharsetError);
+      expect(decode).toThrow('the body from http://h/p (11 bytes) is too long for one text');
     });
   });
 });

@@ -1,0 +1,106 @@
+import * as fc from 'fast-check';
+
+import { canLaunch, launch } from '../../platform/urlLauncher';
+import { openInWebview } from '../webView';
+
+jest.mock('../../platform/urlLauncher');
+jest.mock('../../platform/debugLog');
+
+const SCHEMES = [
+  'http:',
+  'https:',
+  'HTTPS:',
+  'Http:',
+  'tel:',
+  'TEL:',
+  'javascript:',
+  'JavaScript:',
+  'file:',
+  'intent:',
+  'data:',
+  'mailto:',
+  'velmora:',
+  'blob:',
+  'ws:',
+  'ftp:',
+  ' https:',
+  'ht\ttp:',
+  '',
+];
+const SEPARATORS = ['//', '', '/', '///', '\\\\', '/\\', '\t//', '// '];
+const PIECES = [
+  'school.example',
+  'evil.example',
+  '127.0.0.1',
+  '[::1]',
+  '@',
+  ':',
+  ':443',
+  ':99999',
+  '/',
+  '\\',
+  '.',
+  '..',
+  '?',
+  '#',
+  '%',
+  '%2e',
+  '%0a',
+  '%zz',
+  ' ',
+  '\t',
+  '\n',
+  '\r',
+  '\u0000',
+  '\u007f',
+  '\u0085',
+  '\u00a0',
+  '\u3000',
+  '\uff0e',
+  '강좌',
+  'xn--',
+  '02-1234-5678',
+  '+82',
+  'alert(1)',
+];
+
+const address = fc.oneof(
+  fc
+    .tuple(
+      fc.constantFrom(...SCHEMES),
+      fc.constantFrom(...SEPARATORS),
+      fc.array(fc.constantFrom(...PIECES), { maxLength: 6 }),
+    )
+    .map(([scheme, separator, rest]) => scheme + separator + rest.join('')),
+  fc.webUrl({ withQueryParameters: true, withFragments: true }),
+  fc.string({ unit: 'binary', maxLength: 24 }),
+);
+
+beforeEach(() => {
+  jest.mocked(canLaunch).mockResolvedValue(true);
+  jest.mocked(launch).mockResolvedValue(true);
+});
+
+describe('openInWebview over any address', () => {
+  it('hands the launcher only http, https or tel, as the URL parser reads it', async () => {
+    await fc.assert(
+      fc.asyncProperty(address, async (url) => {
+        jest.mocked(canLaunch).mockClear();
+        jest.mocked(launch).mockClear();
+        await openInWebview(url);
+        const handed = [
+          ...jest.mocked(canLaunch).mock.calls.map(([a]) => a),
+          ...jest.mocked(launch).mock.calls.map(([a]) => a),
+        ];
+        for (const launched of handed) {
+          const read = new URL(launched);
+          expect(['http:', 'https:', 'tel:']).toContain(read.protocol);
+          expect(launched).toBe(read.href);
+          expect(launched).toBe(new URL(url).href);
+          expect(url).not.toMatch(/[\s\u0000-\u001f\u007f-\u009f]/);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
