@@ -1,5 +1,5 @@
 import { quote } from './common/quote';
-import { isLoopbackHost, parseAbsoluteUrl } from './common/urlParts';
+import { isHttpsOrLoopback, parseAbsoluteUrl } from './common/urlParts';
 
 export type Settings = Readonly<{
   /** Root folder of the school's web site; every site page path is appended to it. */
@@ -39,9 +39,7 @@ function address(trailing: 'slash' | 'noSlash' | 'any', base: boolean) {
   return (value: string): string | null => {
     const parts = parseAbsoluteUrl(value);
     if (!parts || parts.userinfo !== null) return 'it must be an absolute address';
-    if (parts.scheme !== 'https' && !(parts.scheme === 'http' && isLoopbackHost(parts.host))) {
-      return HTTPS_RULE;
-    }
+    if (!isHttpsOrLoopback(parts)) return HTTPS_RULE;
     // Paths and queries are appended to a base address, so it can hold neither "?" nor "#".
     if (base && /[?#]/.test(parts.rest)) return 'it must not hold "?" or "#"';
     if (trailing === 'slash' && !value.endsWith('/')) return 'it must end with "/"';

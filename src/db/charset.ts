@@ -5,7 +5,8 @@ export class CharsetError extends Error {
 
 export type BodyEncoding = 'utf-8' | 'us-ascii' | 'latin1';
 
-// Dart's Encoding.getByName table, plus "utf8", which servers send often enough that
+// The charset names the client reads, by their registered names and aliases, plus "utf8",
+// which servers send often enough that
 // reading it as Latin-1 would garble Korean for nothing.
 const ENCODINGS: Readonly<Record<string, BodyEncoding>> = {
   'utf-8': 'utf-8',
