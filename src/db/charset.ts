@@ -6,8 +6,7 @@ export class CharsetError extends Error {
 export type BodyEncoding = 'utf-8' | 'us-ascii' | 'latin1';
 
 // The charset names the client reads, by their registered names and aliases, plus "utf8",
-// which servers send often enough that
-// reading it as Latin-1 would garble Korean for nothing.
+// which servers send often enough that reading it as Latin-1 would garble Korean for nothing.
 const ENCODINGS: Readonly<Record<string, BodyEncoding>> = {
   'utf-8': 'utf-8',
   utf8: 'utf-8',
