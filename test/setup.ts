@@ -53,3 +53,6 @@ jest.mock('expo-notifications', () => {
 // The drawer's animation is the library's business (the browser tests drive the real one):
 // here an open drawer shows its content and a closed one shows none.
 jest.mock('react-native-drawer-layout', () => require('./mocks/drawerLayout'));
+
+// The carousel's pages need a measured layout; this one shows the page in view.
+jest.mock('react-native-reanimated-carousel', () => require('./mocks/reanimatedCarousel'));

@@ -1,0 +1,32 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { colors, fontSizes, ICON_SIZE, spacing } from '../../common/theme';
+import { followLink } from '../../common/webView';
+
+/** One event or notice: its subject on one line and the building icon; a tap opens `url`. */
+export function EntryRow({ subject, url }: Readonly<{ subject: string | null; url: string }>) {
+  const title = subject ?? '';
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => followLink(url)}
+      style={styles.row}
+    >
+      <View style={styles.content}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <MaterialIcons name="domain" size={ICON_SIZE} color={colors.grey600} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: spacing.m, minHeight: 48, justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  title: { flex: 1, fontSize: fontSizes.body, color: colors.grey900 },
+});

@@ -1,0 +1,98 @@
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { slideSiteAddress, slideTapUrl } from '../../common/siteLinks';
+import { colors } from '../../common/theme';
+import { followLink } from '../../common/webView';
+import { slidePositionLabel } from '../../i18n/extraTexts';
+import { useAppLocale } from '../../i18n/Localizations';
+import type { Slide } from '../../models/slide';
+import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
+import { Carousel } from './Carousel';
+import { SlidePicture } from './SlidePicture';
+
+const SLIDE_ASPECT = 16 / 9;
+const AUTOPLAY_MS = 4000;
+const heightFor = (width: number) => Math.round(width / SLIDE_ASPECT);
+
+type Props = Readonly<{
+  slides: readonly Slide[] | null;
+  currentSlide: number;
+  onSlideChange: (index: number) => void;
+}>;
+
+/** The slide carousel of the home tab with its row of dots; the dot of `currentSlide` is dark. */
+export function SlideCarousel({ slides, currentSlide, onSlideChange }: Props) {
+  const pages = slides ?? [];
+  return (
+    <View style={styles.column}>
+      <Carousel
+        testID="slide-carousel"
+        data={pages}
+        heightFor={heightFor}
+        autoplayInterval={AUTOPLAY_MS}
+        defaultIndex={currentSlide}
+        onIndexChange={onSlideChange}
+        renderItem={(slide, index) => (
+          <SlidePage slide={slide} position={index + 1} count={pages.length} />
+        )}
+      />
+      {slides === null ? null : <Dots count={slides.length} current={currentSlide} />}
+    </View>
+  );
+}
+
+function SlidePage({
+  slide,
+  position,
+  count,
+}: Readonly<{ slide: Slide; position: number; count: number }>) {
+  const { slideSiteUrl } = useSettings();
+  const siteBaseUrl = useSiteBaseUrl();
+  const orderLinksHidden = useOrderLinksHidden();
+  const { languageCode } = useAppLocale();
+  const picture = slideSiteAddress(slideSiteUrl, slide.imageurl);
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={slidePositionLabel(languageCode, position, count)}
+      onPress={() =>
+        followLink(slideTapUrl({ siteBaseUrl, orderLinksHidden }, slideSiteUrl, slide.mobilelink))
+      }
+      style={styles.page}
+    >
+      <View style={styles.page}>
+        {picture === null ? null : (
+          <SlidePicture key={picture} uri={picture} boxAspect={SLIDE_ASPECT} />
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function Dots({ count, current }: Readonly<{ count: number; current: number }>) {
+  return (
+    <View
+      style={styles.dots}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === current ? 'slide-dot-current' : 'slide-dot'}
+          style={[styles.dot, index === current ? styles.dotCurrent : styles.dotOther]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  page: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: 10 },
+  dotCurrent: { backgroundColor: colors.dotCurrent },
+  dotOther: { backgroundColor: colors.dotOther },
+});
