@@ -26,6 +26,8 @@ export type DemoServerOptions = Readonly<{
   fault?: DemoFault;
   /** How long the `delay` fault waits before it answers. */
   delayMs?: number;
+  /** Told of every request as it arrives (a test counts picture downloads with it). */
+  onRequest?: (method: string, path: string) => void;
 }>;
 
 export type DemoServer = Readonly<{
@@ -112,6 +114,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const url = new URL(req.url ?? '/', origin);
     const path = url.pathname;
     const method = req.method ?? 'GET';
+    options.onRequest?.(method, path);
     // The web build fetches from another origin; pictures and pages are public anyway.
     res.setHeader('Access-Control-Allow-Origin', '*');
 

@@ -18,16 +18,24 @@ type Props = Readonly<{
   width: number;
   /** Height over width of the box shown before the picture has its own size. */
   boxAspect: number;
+  /** A taller picture is shown smaller, whole, in a box this high. */
+  maxHeight?: number;
   testID?: string;
 }>;
 
 /**
  * A network picture of a fixed width, its height following the picture's
- * proportions. While it loads a thin indeterminate progress bar stands in
+ * proportions up to `maxHeight`. While it loads a thin indeterminate progress bar stands in
  * its place; a missing or failed picture leaves a plain light-grey box.
  * Pictures come through the image view's disk cache.
  */
-export function PictureWithProgress({ uri, width, boxAspect, testID }: Props) {
+export function PictureWithProgress({
+  uri,
+  width,
+  boxAspect,
+  maxHeight = Infinity,
+  testID,
+}: Props) {
   const [status, setStatus] = useState<Status | null>(null);
   const box = { width, height: Math.round(width * boxAspect) };
   if (uri === null) return <View testID={testID} style={[styles.empty, box]} />;
@@ -45,9 +53,12 @@ export function PictureWithProgress({ uri, width, boxAspect, testID }: Props) {
   };
 
   const loaded = current.state === 'loaded';
-  const size = loaded ? { width, height: Math.round(width * current.aspect) } : box;
+  const size = loaded
+    ? { width, height: Math.min(maxHeight, Math.round(width * current.aspect)) }
+    : box;
   return (
-    <View testID={testID} style={size}>
+    // The row around it takes the taps; a browser would otherwise let the image be dragged away.
+    <View testID={testID} style={[size, styles.inert]}>
       <Image
         source={{ uri }}
         cachePolicy="disk"
@@ -70,6 +81,7 @@ export function PictureWithProgress({ uri, width, boxAspect, testID }: Props) {
 const styles = StyleSheet.create({
   empty: { backgroundColor: colors.grey300 },
   hidden: { opacity: 0 },
+  inert: { pointerEvents: 'none' },
   progress: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   bar: { height: 2 },
 });

@@ -26,6 +26,8 @@ export const colors = {
   /** The dot of the slide in view, and the other dots (black at alpha 0x99 and 0x33). */
   dotCurrent: 'rgba(0, 0, 0, 0.6)',
   dotOther: 'rgba(0, 0, 0, 0.2)',
+  /** A black line 0.2 thick, drawn one device pixel thin at the coverage it would have. */
+  thinRule: 'rgba(0, 0, 0, 0.2)',
   /** The page behind every screen. */
   background: '#fafafa',
   error: '#b00020',

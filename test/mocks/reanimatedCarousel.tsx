@@ -4,7 +4,8 @@ import { View } from 'react-native';
 // The carousel's animation and gestures need a real layout (the browser tests
 // drive the real one). Here it shows the page in view, moves by `next`/`prev`
 // as the library does (wrapping when `loop` is set) and reports the new index
-// through `onSnapToItem` once the page animation's time has passed.
+// through `onSnapToItem` once the page animation's time has passed. A test
+// turns the page by hand with `fireEvent(carousel, 'drag', -1 or 1)`.
 
 type Props = Readonly<{
   data: readonly unknown[];
@@ -13,6 +14,7 @@ type Props = Readonly<{
   loop?: boolean;
   animation?: Readonly<{ duration?: number }>;
   onSnapToItem?: (index: number) => void;
+  onScrollStart?: () => void;
   testID?: string;
 }>;
 
@@ -48,7 +50,16 @@ export const Carousel = forwardRef<Ref, Props>(function Carousel(props, ref) {
 
   const item = props.data[index];
   return (
-    <View testID={props.testID ?? 'carousel-mock'}>
+    <View
+      testID={props.testID ?? 'carousel-mock'}
+      // Not a real event of the library: a swipe, told by its direction.
+      {...{
+        onDrag: (direction: number) => {
+          latest.current.onScrollStart?.();
+          moveTo(current.current + direction);
+        },
+      }}
+    >
       {item === undefined ? null : props.renderItem({ item, index })}
     </View>
   );

@@ -2,9 +2,9 @@ import { useWindowDimensions } from 'react-native';
 
 import type { Review } from '../../models/review';
 import { Carousel } from './Carousel';
+import { reviewCarouselHeight } from './homeLayout';
 import { ReviewCard } from './ReviewCard';
 
-const CAROUSEL_HEIGHT = 180;
 const AUTOPLAY_MS = 5000;
 
 type Props = Readonly<{
@@ -15,9 +15,7 @@ type Props = Readonly<{
 
 /** The review carousel of "BEST REVIEW", one card per review; blank when there is none. */
 export function BestReviews({ reviews, defaultIndex, onIndexChange }: Props) {
-  // Enlarged text gets a taller carousel, so the card's lines still fit.
-  const { fontScale } = useWindowDimensions();
-  const height = Math.round(CAROUSEL_HEIGHT * Math.max(1, fontScale));
+  const height = reviewCarouselHeight(useWindowDimensions().fontScale);
   return (
     <Carousel
       testID="review-carousel"
@@ -26,7 +24,7 @@ export function BestReviews({ reviews, defaultIndex, onIndexChange }: Props) {
       autoplayInterval={AUTOPLAY_MS}
       defaultIndex={defaultIndex}
       onIndexChange={onIndexChange}
-      renderItem={(review) => <ReviewCard review={review} />}
+      renderItem={(review, _, wasTap) => <ReviewCard review={review} wasTap={wasTap} />}
     />
   );
 }

@@ -26,7 +26,8 @@ type Props<T> = Readonly<{
   defaultIndex?: number;
   /** The index of the page now in view, 0 to data.length - 1. */
   onIndexChange?: (index: number) => void;
-  renderItem: (item: T, index: number) => ReactElement;
+  /** `wasTap` tells a page's press handler whether the press was a tap rather than a page turn. */
+  renderItem: (item: T, index: number, wasTap: () => boolean) => ReactElement;
   testID?: string;
 }>;
 
@@ -53,6 +54,9 @@ export function Carousel<T>({
   const carousel = useRef<CarouselRef>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const held = useRef(false);
+  // Set when a finger that is down turns the page; a browser would still call that a click.
+  const turned = useRef(false);
+  const wasTap = useCallback(() => !turned.current, []);
   const pageCount = data.length;
 
   const stop = useCallback(() => {
@@ -73,6 +77,7 @@ export function Carousel<T>({
 
   const hold = useCallback(() => {
     held.current = true;
+    turned.current = false;
     stop();
   }, [stop]);
 
@@ -106,7 +111,7 @@ export function Carousel<T>({
           // A new width or page count starts a new carousel, measured afresh.
           key={`${width}:${pageCount}`}
           data={pages}
-          renderItem={({ item, index }) => renderItem(item, index)}
+          renderItem={({ item, index }) => renderItem(item, index, wasTap)}
           style={size}
           defaultIndex={Math.min(defaultIndex, pageCount - 1)}
           loop
@@ -114,6 +119,9 @@ export function Carousel<T>({
           snapMode="page"
           animation={PAGE_ANIMATION}
           onSnapToItem={onIndexChange}
+          onScrollStart={() => {
+            if (held.current) turned.current = true;
+          }}
           onConfigurePanGesture={configurePan}
         />
       ) : null}

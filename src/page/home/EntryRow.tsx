@@ -1,19 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { colors, fontSizes, ICON_SIZE, spacing } from '../../common/theme';
 import { followLink } from '../../common/webView';
+import { entryRowHeight, ROW_TEXT_LINE } from './homeLayout';
 
 /** One event or notice: its subject on one line and the building icon; a tap opens `url`. */
 export function EntryRow({ subject, url }: Readonly<{ subject: string | null; url: string }>) {
   const title = subject ?? '';
+  const { fontScale } = useWindowDimensions();
   return (
     <TouchableRipple
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => followLink(url)}
-      style={styles.row}
+      style={[styles.row, { height: entryRowHeight(fontScale) }]}
     >
       <View style={styles.content}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -26,7 +28,7 @@ export function EntryRow({ subject, url }: Readonly<{ subject: string | null; ur
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: spacing.m, minHeight: 48, justifyContent: 'center' },
+  row: { paddingHorizontal: spacing.m, justifyContent: 'center', overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
-  title: { flex: 1, fontSize: fontSizes.body, color: colors.grey900 },
+  title: { flex: 1, fontSize: fontSizes.body, lineHeight: ROW_TEXT_LINE, color: colors.grey900 },
 });

@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { eventUrl, noticeUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
@@ -8,6 +15,7 @@ import { BestCourseRow } from './BestCourseRow';
 import { BestReviews } from './BestReviews';
 import { EntryRow } from './EntryRow';
 import { type HomeItem, homeItems } from './homeItems';
+import { itemOffsets } from './homeLayout';
 import { RowDivider } from './RowDivider';
 import { SectionHeading } from './SectionHeading';
 import { SlideCarousel } from './SlideCarousel';
@@ -28,9 +36,28 @@ export function HomePage() {
   const reviewIndex = useRef(0);
   const { slides, reviews, bestCourses, events, notices } = mainData;
   const items = useMemo(
-    () => homeItems({ bestCourses, events, notices }),
-    [bestCourses, events, notices],
+    () => homeItems({ slides, bestCourses, events, notices }),
+    [slides, bestCourses, events, notices],
   );
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const { fontScale } = window;
+  const offsets = useMemo(
+    () => itemOffsets(items, { width, fontScale }),
+    [items, width, fontScale],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<HomeItem> | null | undefined, index: number) => ({
+      index,
+      offset: offsets[index] ?? 0,
+      length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
+    }),
+    [offsets],
+  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0) setWidth(measured);
+  };
   const slideInView = Math.min(currentSlide, Math.max(0, (slides?.length ?? 0) - 1));
   const onReviewChange = useCallback((index: number) => {
     reviewIndex.current = index;
@@ -84,6 +111,8 @@ export function HomePage() {
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      onLayout={onLayout}
       // A slide change redraws what is on the screen, the dots among it.
       extraData={`${slideInView}:${mainData.revision}`}
     />

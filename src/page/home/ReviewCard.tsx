@@ -9,9 +9,14 @@ import { useSiteBaseUrl } from '../../providers/sharedValues';
 import { dateLine, lectureLine } from './reviewLines';
 
 const MEMO_HEIGHT = 90;
+// Five lines of memo fit the box.
+const MEMO_LINE = 17;
 
 /** One page of the review carousel; every card opens the site's review page. */
-export function ReviewCard({ review }: Readonly<{ review: Review }>) {
+export function ReviewCard({
+  review,
+  wasTap = () => true,
+}: Readonly<{ review: Review; wasTap?: () => boolean }>) {
   const siteBaseUrl = useSiteBaseUrl();
   // The memo box keeps its five lines when the text is enlarged.
   const { fontScale } = useWindowDimensions();
@@ -22,14 +27,16 @@ export function ReviewCard({ review }: Readonly<{ review: Review }>) {
     <TouchableRipple
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => followLink(reviewsUrl(siteBaseUrl))}
+      onPress={() => {
+        if (wasTap()) followLink(reviewsUrl(siteBaseUrl));
+      }}
       style={styles.card}
     >
       <View>
         <Text style={styles.classname} numberOfLines={1} ellipsizeMode="tail">
           {review.classname ?? ''}
         </Text>
-        <View style={{ height: MEMO_HEIGHT * Math.max(1, fontScale) }}>
+        <View style={[styles.memoBox, { height: MEMO_HEIGHT * Math.max(1, fontScale) }]}>
           <Text style={styles.memo} numberOfLines={5} ellipsizeMode="tail">
             {review.memo ?? ''}
           </Text>
@@ -57,6 +64,12 @@ const styles = StyleSheet.create({
     color: colors.indigo,
     marginBottom: spacing.xs,
   },
-  memo: { fontSize: fontSizes.body, fontWeight: '600', color: colors.grey900 },
+  memoBox: { overflow: 'hidden' },
+  memo: {
+    fontSize: fontSizes.body,
+    lineHeight: MEMO_LINE,
+    fontWeight: '600',
+    color: colors.grey900,
+  },
   small: { fontSize: fontSizes.small, color: colors.grey600 },
 });

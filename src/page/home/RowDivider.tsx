@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/theme';
+import { DIVIDER_BAND } from './homeLayout';
 
 /** The thin black line between two rows of a home tab list. */
 export function RowDivider() {
@@ -12,6 +13,6 @@ export function RowDivider() {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 20, justifyContent: 'center' },
-  line: { height: 0.2, backgroundColor: colors.black },
+  band: { height: DIVIDER_BAND, justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.thinRule },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../common/theme';
+import { HEADING_DIVIDER_BAND, HEADING_LINE, headingHeight } from './homeLayout';
 
 /**
  * The heading of a home tab section: a blank space, the title at the left,
@@ -10,8 +11,10 @@ export function SectionHeading({
   title,
   spaceAbove,
 }: Readonly<{ title: string; spaceAbove: number }>) {
+  const { fontScale } = useWindowDimensions();
+  const height = headingHeight(spaceAbove, fontScale);
   return (
-    <View style={{ paddingTop: spaceAbove }}>
+    <View style={[styles.heading, { paddingTop: spaceAbove, height }]}>
       <Text style={styles.title} role="heading">
         {title}
       </Text>
@@ -23,12 +26,14 @@ export function SectionHeading({
 }
 
 const styles = StyleSheet.create({
+  heading: { overflow: 'hidden' },
   title: {
     fontSize: fontSizes.sectionHeading,
+    lineHeight: HEADING_LINE,
     fontWeight: '700',
     color: colors.grey800,
     paddingHorizontal: spacing.l,
   },
-  band: { height: 10, justifyContent: 'center', paddingHorizontal: spacing.l },
+  band: { height: HEADING_DIVIDER_BAND, justifyContent: 'center', paddingHorizontal: spacing.l },
   line: { height: 2, backgroundColor: colors.grey500 },
 });

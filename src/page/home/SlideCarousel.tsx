@@ -9,11 +9,10 @@ import { useAppLocale } from '../../i18n/Localizations';
 import type { Slide } from '../../models/slide';
 import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
 import { Carousel } from './Carousel';
+import { DOT_ROW_HEIGHT, SLIDE_ASPECT, slideHeight } from './homeLayout';
 import { SlidePicture } from './SlidePicture';
 
-const SLIDE_ASPECT = 16 / 9;
 const AUTOPLAY_MS = 4000;
-const heightFor = (width: number) => Math.round(width / SLIDE_ASPECT);
 
 type Props = Readonly<{
   slides: readonly Slide[] | null;
@@ -29,15 +28,15 @@ export function SlideCarousel({ slides, currentSlide, onSlideChange }: Props) {
       <Carousel
         testID="slide-carousel"
         data={pages}
-        heightFor={heightFor}
+        heightFor={slideHeight}
         autoplayInterval={AUTOPLAY_MS}
         defaultIndex={currentSlide}
         onIndexChange={onSlideChange}
-        renderItem={(slide, index) => (
-          <SlidePage slide={slide} position={index + 1} count={pages.length} />
+        renderItem={(slide, index, wasTap) => (
+          <SlidePage slide={slide} position={index + 1} count={pages.length} wasTap={wasTap} />
         )}
       />
-      {slides === null ? null : <Dots count={slides.length} current={currentSlide} />}
+      {pages.length === 0 ? null : <Dots count={pages.length} current={currentSlide} />}
     </View>
   );
 }
@@ -46,7 +45,8 @@ function SlidePage({
   slide,
   position,
   count,
-}: Readonly<{ slide: Slide; position: number; count: number }>) {
+  wasTap,
+}: Readonly<{ slide: Slide; position: number; count: number; wasTap: () => boolean }>) {
   const { slideSiteUrl } = useSettings();
   const siteBaseUrl = useSiteBaseUrl();
   const orderLinksHidden = useOrderLinksHidden();
@@ -56,9 +56,13 @@ function SlidePage({
     <TouchableRipple
       accessibilityRole="button"
       accessibilityLabel={slidePositionLabel(languageCode, position, count)}
-      onPress={() =>
-        followLink(slideTapUrl({ siteBaseUrl, orderLinksHidden }, slideSiteUrl, slide.mobilelink))
-      }
+      onPress={() => {
+        if (wasTap()) {
+          followLink(
+            slideTapUrl({ siteBaseUrl, orderLinksHidden }, slideSiteUrl, slide.mobilelink),
+          );
+        }
+      }}
       style={styles.page}
     >
       <View style={styles.page}>
@@ -91,7 +95,7 @@ function Dots({ count, current }: Readonly<{ count: number; current: number }>) 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   page: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', height: DOT_ROW_HEIGHT },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: 10 },
   dotCurrent: { backgroundColor: colors.dotCurrent },
   dotOther: { backgroundColor: colors.dotOther },

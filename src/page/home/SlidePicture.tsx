@@ -47,6 +47,8 @@ export function SlidePicture({ uri, boxAspect }: Readonly<{ uri: string; boxAspe
 }
 
 const styles = StyleSheet.create({
-  box: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  // The picture takes no pointer of its own: a browser would start dragging the image
+  // itself instead of letting the carousel turn its page.
+  box: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
   failed: { ...StyleSheet.absoluteFill, backgroundColor: colors.grey300 },
 });

@@ -8,7 +8,7 @@ import type { MainData } from '../../providers/mainData';
  * events or notices draws only the rows on the screen.
  */
 export type HomeItem = Readonly<
-  | { kind: 'slider'; key: string }
+  | { kind: 'slider'; key: string; withDots: boolean }
   | { kind: 'heading'; key: string; title: string; spaceAbove: number }
   | { kind: 'space'; key: string; height: number }
   | { kind: 'course'; key: string; course: Course; first: boolean }
@@ -18,10 +18,11 @@ export type HomeItem = Readonly<
 
 export type EntrySection = 'event' | 'notice';
 
-type Lists = Pick<MainData, 'bestCourses' | 'events' | 'notices'>;
+type Lists = Pick<MainData, 'slides' | 'bestCourses' | 'events' | 'notices'>;
 
-function _buildSlider(): HomeItem[] {
-  return [{ kind: 'slider', key: 'slider' }];
+// A row without dots takes no room.
+function _buildSlider(slides: Lists['slides']): HomeItem[] {
+  return [{ kind: 'slider', key: 'slider', withDots: (slides?.length ?? 0) > 0 }];
 }
 
 function _buildBestCourse(courses: readonly Course[] | null): HomeItem[] {
@@ -66,7 +67,7 @@ function _buildNotice(notices: readonly Event[] | null): HomeItem[] {
 /** The items of the home tab, top to bottom, from the store's lists as they are now. */
 export function homeItems(lists: Lists): readonly HomeItem[] {
   return [
-    ..._buildSlider(),
+    ..._buildSlider(lists.slides),
     ..._buildBestCourse(lists.bestCourses),
     ..._buildBestReview(),
     ..._buildEvent(lists.events),

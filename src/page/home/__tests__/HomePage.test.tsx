@@ -150,6 +150,26 @@ describe('slide carousel', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('slide2.png'), expect.any(Error));
   });
 
+  it('shows the last slide after a swipe back from the first; the swipe opens nothing', async () => {
+    await showTop(content({ slides: [slide(1), slide(2), slide(3)] }));
+    const page = screen.getByRole('button', { name: '1 of 3' });
+    await fireEvent(page, 'touchStart');
+    await fireEvent(screen.getByTestId('carousel-mock'), 'drag', -1);
+    await fireEvent(page, 'touchEnd');
+    // The browser still calls the swipe a click on the page where it began.
+    await fireEvent.press(page);
+    await advance(800);
+    expect(darkDot()).toBe(2);
+    expect(canLaunch).not.toHaveBeenCalled();
+
+    const last = screen.getByRole('button', { name: '3 of 3' });
+    await fireEvent(last, 'touchStart');
+    await fireEvent(last, 'touchEnd');
+    await fireEvent.press(last);
+    await act(async () => {});
+    expect(launch).toHaveBeenCalledWith('https://slides.example/page3.html');
+  });
+
   it('shows a blank page for a slide without picture, and its tap opens nothing', async () => {
     await showHome(
       content({ slides: [{ imageurl: null, mobilelink: null }], events: [entry('1', 'e')] }),
