@@ -151,6 +151,28 @@ describe('home tab with the demo content', () => {
     await page.context().close();
   }, 60000);
 
+  it('shows the sheen and the progress bars while pictures load', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/(slides|media)\/.*\.png$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
+    await page.getByTestId('slide-sheen').first().waitFor();
+    await page.getByRole('progressbar').first().waitFor();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${ARTIFACTS}/home-loading.png` });
+    release();
+    await page.getByTestId('slide-sheen').first().waitFor({ state: 'detached' });
+    await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
   it('opens the right page for every kind of tap', async () => {
     const app = await openApp(browser);
     const { page } = app;

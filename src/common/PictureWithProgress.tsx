@@ -71,7 +71,10 @@ export function PictureWithProgress({
       />
       {loaded ? null : (
         <View style={styles.progress}>
-          <ProgressBar indeterminate color={colors.primary} style={styles.bar} />
+          {/* On the web the bar fills its parent's height: this band gives it its own. */}
+          <View style={styles.bar}>
+            <ProgressBar indeterminate color={colors.primary} style={styles.bar} />
+          </View>
         </View>
       )}
     </View>
