@@ -103,6 +103,7 @@ export function Carousel<T>({
       onPointerDown={hold}
       onPointerUp={release}
       onPointerCancel={release}
+      // A mouse button let go outside the carousel sends its pointerup elsewhere.
       onPointerLeave={release}
     >
       {pageCount > 0 ? (
