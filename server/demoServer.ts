@@ -31,6 +31,8 @@ export type DemoServerOptions = Readonly<{
   delayMs?: number;
   /** How long the `drip` fault takes to send its body. */
   dripMs?: number;
+  /** Told of every request as it arrives (a test counts picture downloads with it). */
+  onRequest?: (method: string, path: string) => void;
 }>;
 
 export type DemoServer = Readonly<{
@@ -152,6 +154,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     const path = url.pathname;
+    options.onRequest?.(method, path);
 
     if (method === 'OPTIONS') {
       res.writeHead(204, {

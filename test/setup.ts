@@ -58,3 +58,6 @@ jest.mock('react-native-drawer-layout', () => require('./mocks/drawerLayout'));
 // expo-video's players are native objects; a plain stand-in (see mocks/expoVideo).
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
 jest.mock('expo-video/build/VideoPlayer.web', () => require('./mocks/expoVideo'));
+
+// The carousel's pages need a measured layout; this one shows the page in view.
+jest.mock('react-native-reanimated-carousel', () => require('./mocks/reanimatedCarousel'));

@@ -20,6 +20,12 @@ export const colors = {
   grey900: '#212121',
   blueGrey50: '#eceff1',
   blueGrey100: '#cfd8dc',
+  indigo: '#3f51b5',
+  /** The dot of the slide in view, and the other dots (black at alpha 0x99 and 0x33). */
+  dotCurrent: 'rgba(0, 0, 0, 0.6)',
+  dotOther: 'rgba(0, 0, 0, 0.2)',
+  /** A black line 0.2 thick, drawn one device pixel thin at the coverage it would have. */
+  thinRule: 'rgba(0, 0, 0, 0.2)',
   /** The page behind every screen. */
   background: '#fafafa',
   error: '#b00020',
@@ -33,6 +39,7 @@ export const colors = {
 
 /** Font sizes of the Material 2 type scale that the screens use. */
 export const fontSizes = {
+  small: 11,
   caption: 12,
   body: 14,
   subtitle: 15,

@@ -24,3 +24,15 @@ const PLAYBACK_POSITION_LABEL: Readonly<Record<string, string>> = {
 export function playbackPositionLabel(languageCode: string): string {
   return PLAYBACK_POSITION_LABEL[languageCode] ?? PLAYBACK_POSITION_LABEL.en!;
 }
+
+const SLIDE_POSITION: Readonly<Record<string, (position: number, count: number) => string>> = {
+  ko: (position, count) => `${count}개 중 ${position}번째`,
+  en: (position, count) => `${position} of ${count}`,
+  ja: (position, count) => `${count}枚中${position}枚目`,
+  zh: (position, count) => `第${position}张，共${count}张`,
+};
+
+/** The accessible name of a carousel page: its position, counted from 1. */
+export function slidePositionLabel(languageCode: string, position: number, count: number): string {
+  return (SLIDE_POSITION[languageCode] ?? SLIDE_POSITION.en!)(position, count);
+}

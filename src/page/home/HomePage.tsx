@@ -1,46 +1,124 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { useMainData } from '../../providers/sharedValues';
+import { eventUrl, noticeUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
+import { useMainData, useSiteBaseUrl } from '../../providers/sharedValues';
+import { BestCourseRow } from './BestCourseRow';
+import { BestReviews } from './BestReviews';
+import { EntryRow } from './EntryRow';
+import { type HomeItem, homeItems } from './homeItems';
+import { itemOffsets } from './homeLayout';
+import { RowDivider } from './RowDivider';
+import { SectionHeading } from './SectionHeading';
+import { SlideCarousel } from './SlideCarousel';
 
-type Section = Readonly<{ title: string; lines: readonly string[] | null }>;
+const keyOf = (item: HomeItem) => item.key;
 
-/** The home tab: for now a plain listing of what the content store holds. */
+/**
+ * The home tab: the slide carousel, "BEST 5", "BEST REVIEW", "EVENT" and
+ * "NOTICE" in one list that scrolls as a whole. It is redrawn from the store on
+ * every notification and on every slide change; it is created afresh each
+ * time its tab is selected, so the slide and both carousels start again.
+ */
 export function HomePage() {
   const mainData = useMainData();
-  const sections: readonly Section[] = [
-    { title: 'SLIDES', lines: mainData.slides?.map((s) => s.mobilelink ?? '') ?? null },
-    { title: 'BEST 5', lines: mainData.bestCourses?.map((c) => c.title ?? '') ?? null },
-    { title: 'BEST REVIEW', lines: mainData.reviews?.map((r) => r.classname ?? '') ?? null },
-    { title: 'EVENT', lines: mainData.events?.map((e) => e.subject ?? '') ?? null },
-    { title: 'NOTICE', lines: mainData.notices?.map((n) => n.subject ?? '') ?? null },
-  ];
-  return (
-    <ScrollView contentContainerStyle={styles.content}>
-      {sections.map((section) => (
-        <Section key={section.title} section={section} />
-      ))}
-    </ScrollView>
+  const siteBaseUrl = useSiteBaseUrl();
+  const [currentSlide, setCurrentSlide] = useState(0);
+  // Where the review carousel was, should it be drawn again after scrolling out of view.
+  const reviewIndex = useRef(0);
+  const { slides, reviews, bestCourses, events, notices } = mainData;
+  const items = useMemo(
+    () => homeItems({ slides, bestCourses, events, notices }),
+    [slides, bestCourses, events, notices],
   );
-}
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const { fontScale } = window;
+  const offsets = useMemo(
+    () => itemOffsets(items, { width, fontScale }),
+    [items, width, fontScale],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<HomeItem> | null | undefined, index: number) => ({
+      index,
+      offset: offsets[index] ?? 0,
+      length: (offsets[index + 1] ?? 0) - (offsets[index] ?? 0),
+    }),
+    [offsets],
+  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0) setWidth(measured);
+  };
+  const slideInView = Math.min(currentSlide, Math.max(0, (slides?.length ?? 0) - 1));
+  const onReviewChange = useCallback((index: number) => {
+    reviewIndex.current = index;
+  }, []);
 
-function Section({ section }: Readonly<{ section: Section }>) {
+  const renderItem: ListRenderItem<HomeItem> = ({ item }) => {
+    switch (item.kind) {
+      case 'slider':
+        return (
+          <SlideCarousel
+            slides={slides}
+            currentSlide={slideInView}
+            onSlideChange={setCurrentSlide}
+          />
+        );
+      case 'heading':
+        return <SectionHeading title={item.title} spaceAbove={item.spaceAbove} />;
+      case 'space':
+        return <View style={{ height: item.height }} />;
+      case 'course':
+        return (
+          <>
+            {item.first ? null : <RowDivider />}
+            <BestCourseRow course={item.course} />
+          </>
+        );
+      case 'reviews':
+        return (
+          <BestReviews
+            reviews={reviews}
+            defaultIndex={reviewIndex.current}
+            onIndexChange={onReviewChange}
+          />
+        );
+      case 'entry': {
+        const url = (item.section === 'event' ? eventUrl : noticeUrl)(siteBaseUrl, item.entry.uid);
+        return (
+          <>
+            {item.first ? null : <RowDivider />}
+            <EntryRow subject={item.entry.subject} url={url} />
+          </>
+        );
+      }
+    }
+  };
+
   return (
-    <>
-      <Text style={styles.heading} accessibilityRole="header">
-        {section.title}
-      </Text>
-      {(section.lines ?? []).map((line, index) => (
-        <Text key={index} style={styles.line} numberOfLines={1}>
-          {line}
-        </Text>
-      ))}
-    </>
+    <FlatList
+      testID="home-list"
+      style={styles.list}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      onLayout={onLayout}
+      // A slide change redraws what is on the screen, the dots among it.
+      extraData={`${slideInView}:${mainData.revision}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
-  heading: { fontSize: 23, fontWeight: '700', color: colors.grey800, marginTop: 20 },
-  line: { fontSize: 14, paddingVertical: 6 },
+  list: { flex: 1, backgroundColor: colors.background },
 });

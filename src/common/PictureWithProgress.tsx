@@ -1,0 +1,90 @@
+import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { logError } from '../platform/debugLog';
+import { colors } from './theme';
+
+type Status = Readonly<
+  | { uri: string; state: 'loading' }
+  | { uri: string; state: 'failed' }
+  | { uri: string; aspect: number; state: 'loaded' }
+>;
+
+type Props = Readonly<{
+  /** Absolute address of the picture; null shows the empty box. */
+  uri: string | null;
+  width: number;
+  /** Height over width of the box shown before the picture has its own size. */
+  boxAspect: number;
+  /** A taller picture is shown smaller, whole, in a box this high. */
+  maxHeight?: number;
+  testID?: string;
+}>;
+
+/**
+ * A network picture of a fixed width, its height following the picture's
+ * proportions up to `maxHeight`. While it loads a thin indeterminate progress bar stands in
+ * its place; a missing or failed picture leaves a plain light-grey box.
+ * Pictures come through the image view's disk cache.
+ */
+export function PictureWithProgress({
+  uri,
+  width,
+  boxAspect,
+  maxHeight = Infinity,
+  testID,
+}: Props) {
+  const [status, setStatus] = useState<Status | null>(null);
+  const box = { width, height: Math.round(width * boxAspect) };
+  if (uri === null) return <View testID={testID} style={[styles.empty, box]} />;
+
+  const current: Status = status?.uri === uri ? status : { uri, state: 'loading' };
+  if (current.state === 'failed') return <View testID={testID} style={[styles.empty, box]} />;
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width: w, height: h } = event.source;
+    setStatus({ uri, state: 'loaded', aspect: w > 0 && h > 0 ? h / w : boxAspect });
+  };
+  const onError = (event: ImageErrorEventData) => {
+    logError(new Error(event.error), `picture not loaded: ${uri}`);
+    setStatus({ uri, state: 'failed' });
+  };
+
+  const loaded = current.state === 'loaded';
+  const size = loaded
+    ? { width, height: Math.min(maxHeight, Math.round(width * current.aspect)) }
+    : box;
+  return (
+    // The row around it takes the taps; a browser would otherwise let the image be dragged away.
+    <View testID={testID} style={[size, styles.inert]}>
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit="contain"
+        testID={testID === undefined ? undefined : `${testID}-image`}
+        style={[size, !loaded && styles.hidden]}
+        onLoad={onLoad}
+        onError={onError}
+        accessible={false}
+      />
+      {loaded ? null : (
+        <View style={styles.progress}>
+          {/* On the web the bar fills its parent's height: this band gives it its own. */}
+          <View style={styles.bar}>
+            <ProgressBar indeterminate color={colors.primary} style={styles.bar} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { backgroundColor: colors.grey300 },
+  hidden: { opacity: 0 },
+  inert: { pointerEvents: 'none' },
+  progress: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  bar: { height: 2 },
+});

@@ -1,0 +1,30 @@
+import { useWindowDimensions } from 'react-native';
+
+import type { Review } from '../../models/review';
+import { Carousel } from './Carousel';
+import { reviewCarouselHeight } from './homeLayout';
+import { ReviewCard } from './ReviewCard';
+
+const AUTOPLAY_MS = 5000;
+
+type Props = Readonly<{
+  reviews: readonly Review[] | null;
+  defaultIndex: number;
+  onIndexChange: (index: number) => void;
+}>;
+
+/** The review carousel of "BEST REVIEW", one card per review; blank when there is none. */
+export function BestReviews({ reviews, defaultIndex, onIndexChange }: Props) {
+  const height = reviewCarouselHeight(useWindowDimensions().fontScale);
+  return (
+    <Carousel
+      testID="review-carousel"
+      data={reviews ?? []}
+      heightFor={() => height}
+      autoplayInterval={AUTOPLAY_MS}
+      defaultIndex={defaultIndex}
+      onIndexChange={onIndexChange}
+      renderItem={(review, _, wasTap) => <ReviewCard review={review} wasTap={wasTap} />}
+    />
+  );
+}

@@ -1,0 +1,141 @@
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import {
+  Carousel as LibraryCarousel,
+  type CarouselPanGesture,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
+
+// Material's fast-out-slow-in curve.
+const PAGE_ANIMATION = {
+  type: 'timing',
+  duration: 800,
+  easing: Easing.bezier(0.4, 0, 0.2, 1),
+} as const;
+
+type Size = Readonly<{ width: number; height: number }>;
+
+type Props<T> = Readonly<{
+  data: readonly T[];
+  /** The carousel's height for a given width. */
+  heightFor: (width: number) => number;
+  /** Milliseconds between two page moves. */
+  autoplayInterval: number;
+  /** The page shown first (a carousel recreated while scrolled back into view keeps its page). */
+  defaultIndex?: number;
+  /** The index of the page now in view, 0 to data.length - 1. */
+  onIndexChange?: (index: number) => void;
+  /** `wasTap` tells a page's press handler whether the press was a tap rather than a page turn. */
+  renderItem: (item: T, index: number, wasTap: () => boolean) => ReactElement;
+  testID?: string;
+}>;
+
+/**
+ * One page per width, endless both ways, snapping to whole pages. The autoplay
+ * timer is ours rather than the library's: a page moves every interval exactly
+ * (the library waits for the animation before counting again), and the timer
+ * stops while a finger or the mouse button is down and starts afresh, with a
+ * full interval, when it is lifted.
+ */
+export function Carousel<T>({
+  data,
+  heightFor,
+  autoplayInterval,
+  defaultIndex = 0,
+  onIndexChange,
+  renderItem,
+  testID,
+}: Props<T>) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const size: Size = { width, height: heightFor(width) };
+  const pages = useMemo(() => [...data], [data]);
+  const carousel = useRef<CarouselRef>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const held = useRef(false);
+  // Set when a finger that is down turns the page; a browser would still call that a click.
+  const turned = useRef(false);
+  const wasTap = useCallback(() => !turned.current, []);
+  const pageCount = data.length;
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    if (pageCount === 0) return;
+    timer.current = setInterval(() => carousel.current?.next(), autoplayInterval);
+  }, [autoplayInterval, pageCount, stop]);
+
+  useEffect(() => {
+    if (!held.current) start();
+    return stop;
+  }, [start, stop]);
+
+  const hold = useCallback(() => {
+    held.current = true;
+    turned.current = false;
+    stop();
+  }, [stop]);
+
+  const release = useCallback(() => {
+    if (!held.current) return;
+    held.current = false;
+    start();
+  }, [start]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.frame, { height: size.height }]}
+      onLayout={onLayout}
+      onTouchStart={hold}
+      onTouchEnd={release}
+      onTouchCancel={release}
+      onPointerDown={hold}
+      onPointerUp={release}
+      onPointerCancel={release}
+      // A mouse button let go outside the carousel sends its pointerup elsewhere.
+      onPointerLeave={release}
+    >
+      {pageCount > 0 ? (
+        <LibraryCarousel
+          ref={carousel}
+          // A new width or page count starts a new carousel, measured afresh.
+          key={`${width}:${pageCount}`}
+          data={pages}
+          renderItem={({ item, index }) => renderItem(item, index, wasTap)}
+          style={size}
+          defaultIndex={Math.min(defaultIndex, pageCount - 1)}
+          loop
+          autoplay={false}
+          snapMode="page"
+          animation={PAGE_ANIMATION}
+          onSnapToItem={onIndexChange}
+          onScrollStart={() => {
+            if (held.current) turned.current = true;
+          }}
+          onConfigurePanGesture={configurePan}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// Horizontal drags turn pages; vertical ones stay with the page that scrolls around the carousel.
+function configurePan(gesture: CarouselPanGesture): void {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  gesture.config.touchAction = 'pan-y';
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', overflow: 'hidden' },
+});

@@ -1,0 +1,75 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { reviewsUrl } from '../../common/siteLinks';
+import { colors, fontSizes, spacing } from '../../common/theme';
+import { followLink } from '../../common/webView';
+import type { Review } from '../../models/review';
+import { useSiteBaseUrl } from '../../providers/sharedValues';
+import { dateLine, lectureLine } from './reviewLines';
+
+const MEMO_HEIGHT = 90;
+// Five lines of memo fit the box.
+const MEMO_LINE = 17;
+
+/** One page of the review carousel; every card opens the site's review page. */
+export function ReviewCard({
+  review,
+  wasTap = () => true,
+}: Readonly<{ review: Review; wasTap?: () => boolean }>) {
+  const siteBaseUrl = useSiteBaseUrl();
+  // The memo box keeps its five lines when the text is enlarged.
+  const { fontScale } = useWindowDimensions();
+  const lecture = lectureLine(review);
+  const date = dateLine(review);
+  const label = [review.classname, review.memo, lecture, date].filter(Boolean).join(', ');
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        if (wasTap()) followLink(reviewsUrl(siteBaseUrl));
+      }}
+      style={styles.card}
+    >
+      <View>
+        <Text style={styles.classname} numberOfLines={1} ellipsizeMode="tail">
+          {review.classname ?? ''}
+        </Text>
+        <View style={[styles.memoBox, { height: MEMO_HEIGHT * Math.max(1, fontScale) }]}>
+          <Text style={styles.memo} numberOfLines={5} ellipsizeMode="tail">
+            {review.memo ?? ''}
+          </Text>
+        </View>
+        {lecture === null ? null : <Text style={styles.small}>{lecture}</Text>}
+        {date === null ? null : <Text style={styles.small}>{date}</Text>}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderColor: colors.grey300,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderBottomWidth: 1,
+    padding: spacing.s,
+  },
+  classname: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: '700',
+    color: colors.indigo,
+    marginBottom: spacing.xs,
+  },
+  memoBox: { overflow: 'hidden' },
+  memo: {
+    fontSize: fontSizes.body,
+    lineHeight: MEMO_LINE,
+    fontWeight: '600',
+    color: colors.grey900,
+  },
+  small: { fontSize: fontSizes.small, color: colors.grey600 },
+});

@@ -1,0 +1,54 @@
+import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SheenPlaceholder } from '../../common/SheenPlaceholder';
+import { colors } from '../../common/theme';
+import { logError } from '../../platform/debugLog';
+
+type State = Readonly<{ state: 'loading' } | { state: 'failed' } | { state: 'loaded'; fit: Fit }>;
+type Fit = 'cover' | 'contain';
+
+/**
+ * A slide's picture, fitted to the height of its box and clipped: a wider
+ * picture loses its sides, a narrower one leaves margins. The sheen stands in
+ * while it loads; a failed picture leaves a light-grey box.
+ */
+export function SlidePicture({ uri, boxAspect }: Readonly<{ uri: string; boxAspect: number }>) {
+  const [status, setStatus] = useState<State>({ state: 'loading' });
+  if (status.state === 'failed')
+    return <View testID="slide-picture-failed" style={styles.failed} />;
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    const aspect = width > 0 && height > 0 ? width / height : boxAspect;
+    setStatus({ state: 'loaded', fit: aspect >= boxAspect ? 'cover' : 'contain' });
+  };
+  const onError = (event: ImageErrorEventData) => {
+    logError(new Error(event.error), `slide picture not loaded: ${uri}`);
+    setStatus({ state: 'failed' });
+  };
+
+  return (
+    <View style={styles.box}>
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit={status.state === 'loaded' ? status.fit : 'cover'}
+        testID="slide-picture"
+        style={styles.box}
+        onLoad={onLoad}
+        onError={onError}
+        accessible={false}
+      />
+      {status.state === 'loading' ? <SheenPlaceholder testID="slide-sheen" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The picture takes no pointer of its own: a browser would start dragging the image
+  // itself instead of letting the carousel turn its page.
+  box: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: colors.grey300 },
+});

@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Dimensions } from 'react-native';
+
+import { HomePage } from '../HomePage';
+import { canLaunch, launch } from '../../../platform/urlLauncher';
+import { failPicture, loadPicture } from '../../../../test/imageEvents';
+import { renderApp, renderScreen, SITE, storeWith } from '../../../../test/render';
+import { content, course, darkDot, dotCount, drawWholeList, entry, slide } from './homeKit';
+
+jest.mock('../../../platform/urlLauncher');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(canLaunch).mockResolvedValue(true);
+  jest.mocked(launch).mockResolvedValue(true);
+});
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+/** The home tab, drawn whole (which takes 500 ms of the fake timers). */
+async function showHome(json: Parameters<typeof storeWith>[0], orderLinksHidden = false) {
+  const mainData = await showTop(json, orderLinksHidden);
+  await drawWholeList();
+  return mainData;
+}
+
+/** The home tab as it first draws, the slide carousel on top; no time has passed. */
+async function showTop(json: Parameters<typeof storeWith>[0], orderLinksHidden = false) {
+  const mainData = await storeWith(json);
+  await renderScreen(<HomePage />, { mainData, orderLinksHidden, locales: ['en-US'] });
+  return mainData;
+}
+
+const headings = () => screen.getAllByRole('heading').map((h) => h.props.children as string);
+
+describe('sections from the store', () => {
+  it('shows every best course, not cut at five, in list order', async () => {
+    const titles = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'];
+    await showHome(content({ courses: titles.map((t, i) => course(String(i + 1), t)) }));
+    expect(headings()).toEqual(['BEST 5', 'BEST REVIEW', 'EVENT', 'NOTICE']);
+    const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(rows).toEqual(titles);
+  });
+
+  it('shows only the frames when the fetch failed', async () => {
+    await showHome(null);
+    expect(headings()).toEqual(['BEST 5', 'BEST REVIEW', 'EVENT', 'NOTICE']);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(dotCount()).toBe(0);
+    // The carousels keep their areas: 16:9 of the width, and 180 high.
+    expect(screen.getByTestId('slide-carousel')).toHaveStyle({
+      height: Math.round(750 / (16 / 9)),
+    });
+    // Enlarged text (the test device's is at 200 %) enlarges the review carousel alike.
+    const { fontScale } = Dimensions.get('window');
+    expect(screen.getByTestId('review-carousel')).toHaveStyle({ height: 180 * fontScale });
+  });
+
+  it('shows three events and, under an empty NOTICE, nothing but its spaces', async () => {
+    await showHome(
+      content({ events: [entry('1', 'e one'), entry('2', 'e two'), entry('3', 'e three')] }),
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'e one',
+      'e two',
+      'e three',
+    ]);
+    expect(headings().at(-1)).toBe('NOTICE');
+  });
+
+  it('shows an entry without subject as an empty row, the rest unaffected', async () => {
+    await showHome(content({ notices: [{ uid: '5' }, entry('6', 'after')] }));
+    const [untitled] = screen.getAllByRole('button');
+    await fireEvent.press(untitled!);
+    await act(async () => {});
+    expect(launch).toHaveBeenCalledWith(`${SITE}notice_view.php?id=5`);
+    expect(screen.getByRole('button', { name: 'after' })).toBeOnTheScreen();
+  });
+
+  it('follows the store when it notifies, keeping the slide in view', async () => {
+    const mainData = await showTop(content({ slides: [slide(1), slide(2)] }));
+    await advance(4800);
+    expect(darkDot()).toBe(1);
+    jest
+      .spyOn(mainData.api, 'requestGet')
+      .mockResolvedValue(
+        content({ slides: [slide(1), slide(2)], events: [entry('9', 'new event')] }),
+      );
+    await act(async () => mainData.fetchMainData());
+    await drawWholeList();
+    expect(screen.getByRole('button', { name: 'new event' })).toBeOnTheScreen();
+    expect(darkDot()).toBe(1);
+  });
+});
+
+describe('slide carousel', () => {
+  it('moves every 4 seconds and the dots follow: 1, 2, 3, 1', async () => {
+    await showTop(content({ slides: [slide(1), slide(2), slide(3)] }));
+    expect(dotCount()).toBe(3);
+    const seen = [darkDot()];
+    const names = [screen.getByRole('button', { name: /of 3/ }).props.accessibilityLabel];
+    // Each move is reported once its 800 ms page animation is over.
+    await advance(800);
+    for (let move = 0; move < 3; move++) {
+      await advance(4000);
+      seen.push(darkDot());
+      names.push(screen.getByRole('button', { name: /of 3/ }).props.accessibilityLabel);
+    }
+    expect(seen).toEqual([0, 1, 2, 0]);
+    expect(names).toEqual(['1 of 3', '2 of 3', '3 of 3', '1 of 3']);
+  });
+
+  it('keeps the single dot dark while one slide moves on', async () => {
+    await showTop(content({ slides: [slide(1)] }));
+    await advance(3 * 4000 + 800);
+    expect(dotCount()).toBe(1);
+    expect(darkDot()).toBe(0);
+    expect(screen.getByRole('button', { name: '1 of 1' })).toBeOnTheScreen();
+  });
+
+  it('starts at the first slide when the tab is shown again', async () => {
+    const mainData = await storeWith(content({ slides: [slide(1), slide(2), slide(3)] }));
+    await renderApp({ mainData, locales: ['en-US'] });
+    await advance(2 * 4000 + 800);
+    expect(darkDot()).toBe(2);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Service' }));
+    expect(dotCount()).toBe(0);
+    await fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
+    expect(darkDot()).toBe(0);
+    expect(screen.getByRole('button', { name: '1 of 3' })).toBeOnTheScreen();
+    await advance(4800);
+    expect(darkDot()).toBe(1);
+  });
+
+  it('shows the sheen while a picture loads, the picture after, a grey box when it fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await showHome(content({ slides: [slide(1), slide(2)] }));
+    const first = screen.getByTestId('slide-picture');
+    expect(first).toHaveProp('source', [{ uri: 'https://slides.example/images/slide1.png' }]);
+    expect(screen.getByTestId('slide-sheen', { includeHiddenElements: true })).toBeOnTheScreen();
+    await loadPicture(first, 960, 540);
+    expect(screen.queryByTestId('slide-sheen', { includeHiddenElements: true })).toBeNull();
+
+    await advance(4800);
+    await failPicture(screen.getByTestId('slide-picture'));
+    expect(screen.getByTestId('slide-picture-failed')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '2 of 2' })).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('slide2.png'), expect.any(Error));
+  });
+
+  it('shows the last slide after a swipe back from the first; the swipe opens nothing', async () => {
+    await showTop(content({ slides: [slide(1), slide(2), slide(3)] }));
+    const page = screen.getByRole('button', { name: '1 of 3' });
+    await fireEvent(page, 'touchStart');
+    await fireEvent(screen.getByTestId('carousel-mock'), 'drag', -1);
+    await fireEvent(page, 'touchEnd');
+    // The browser still calls the swipe a click on the page where it began.
+    await fireEvent.press(page);
+    await advance(800);
+    expect(darkDot()).toBe(2);
+    expect(canLaunch).not.toHaveBeenCalled();
+
+    const last = screen.getByRole('button', { name: '3 of 3' });
+    await fireEvent(last, 'touchStart');
+    await fireEvent(last, 'touchEnd');
+    await fireEvent.press(last);
+    await act(async () => {});
+    expect(launch).toHaveBeenCalledWith('https://slides.example/page3.html');
+  });
+
+  it('shows a blank page for a slide without picture, and its tap opens nothing', async () => {
+    await showHome(
+      content({ slides: [{ imageurl: null, mobilelink: null }], events: [entry('1', 'e')] }),
+    );
+    const page = screen.getByRole('button', { name: '1 of 1' });
+    expect(within(page).queryByTestId('slide-picture')).toBeNull();
+    await fireEvent.press(page);
+    await act(async () => {});
+    expect(canLaunch).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'e' })).toBeOnTheScreen();
+  });
+});
+
+describe('taps', () => {
+  const TAP_CONTENT = content({
+    slides: [{ imageurl: '/images/s.png', mobilelink: '/event/spring.html' }],
+    courses: [course('42', 'course 42')],
+    reviews: [{ classname: 'class', memo: 'memo', moviename: 'lecture', regdate: '2026-01-02' }],
+    events: [entry('7', 'event 7')],
+    notices: [entry('007', 'notice 007'), entry(' 8 ', 'notice 8')],
+  });
+
+  async function tap(name: string | RegExp): Promise<string> {
+    await fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => {});
+    expect(launch).toHaveBeenCalledTimes(1);
+    const [url] = jest.mocked(launch).mock.calls[0]!;
+    jest.mocked(launch).mockClear();
+    return url;
+  }
+
+  it.each([
+    [false, '1 of 1', 'https://slides.example/event/spring.html'],
+    [true, '1 of 1', `${SITE}m/index.php`],
+    [false, 'course 42', `${SITE}m/courseorder_detail.php?uid=42`],
+    [true, 'course 42', `${SITE}m/index.php`],
+    [false, /^class/, `${SITE}m/review.php`],
+    [true, /^class/, `${SITE}m/review.php`],
+    [false, 'event 7', `${SITE}event_view.php?id=7`],
+    [true, 'event 7', `${SITE}event_view.php?id=7`],
+    [false, 'notice 007', `${SITE}notice_view.php?id=7`],
+    [true, 'notice 8', `${SITE}notice_view.php?id=8`],
+  ])('with order links hidden %p, %p opens %s', async (orderLinksHidden, name, url) => {
+    await showHome(TAP_CONTENT, orderLinksHidden);
+    expect(await tap(name)).toBe(url);
+  });
+
+  it('opens nothing when the launcher cannot open the address, and the tab stays', async () => {
+    jest.mocked(canLaunch).mockResolvedValue(false);
+    await showHome(TAP_CONTENT);
+    await fireEvent.press(screen.getByRole('button', { name: 'event 7' }));
+    await act(async () => {});
+    expect(canLaunch).toHaveBeenCalledWith(`${SITE}event_view.php?id=7`);
+    expect(launch).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'course 42' })).toBeOnTheScreen();
+  });
+
+  it('refuses a slide link that would leave the slide site', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await showHome(
+      content({ slides: [{ imageurl: '@evil.example/p.png', mobilelink: '@evil.example/x' }] }),
+    );
+    expect(screen.queryByTestId('slide-picture')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '1 of 1' }));
+    await act(async () => {});
+    expect(canLaunch).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('slide address refused'));
+  });
+});

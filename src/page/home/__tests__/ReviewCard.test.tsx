@@ -1,0 +1,48 @@
+import { screen } from '@testing-library/react-native';
+
+import type { Review } from '../../../models/review';
+import { renderScreen } from '../../../../test/render';
+import { ReviewCard } from '../ReviewCard';
+
+const review = (fields: Partial<Review>): Review => ({
+  memo: 'memo text',
+  classname: 'TOPIK I',
+  moviename: '12강',
+  regdate: '2026-10-28 09:05:41',
+  ...fields,
+});
+
+const texts = () => screen.getAllByText(/.*/).map((t) => t.props.children as string);
+
+describe('review card', () => {
+  it.each([
+    [
+      'a date and a time',
+      {},
+      ['TOPIK I', 'memo text', '12강수업에 대한 후기입니다.', '2026-10-28 수강'],
+    ],
+    [
+      'a date too short',
+      { regdate: '2026-10' },
+      ['TOPIK I', 'memo text', '12강수업에 대한 후기입니다.'],
+    ],
+    ['no lecture', { moviename: null }, ['TOPIK I', 'memo text', '2026-10-28 수강']],
+    ['nothing at all', { memo: null, classname: null, moviename: null, regdate: null }, ['', '']],
+  ])('with %s shows the lines that can be formed', async (_, fields, lines) => {
+    await renderScreen(<ReviewCard review={review(fields)} />);
+    expect(texts()).toEqual(lines);
+  });
+
+  it('keeps the memo to five lines in its box and the class name to one', async () => {
+    await renderScreen(<ReviewCard review={review({ memo: 'line\n'.repeat(8) })} />);
+    expect(screen.getByText('TOPIK I')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(/^line/)).toHaveProp('numberOfLines', 5);
+  });
+
+  it('is one button named by its texts', async () => {
+    await renderScreen(<ReviewCard review={review({ moviename: null })} />);
+    expect(
+      screen.getByRole('button', { name: 'TOPIK I, memo text, 2026-10-28 수강' }),
+    ).toBeOnTheScreen();
+  });
+});

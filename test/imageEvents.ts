@@ -1,0 +1,16 @@
+import { fireEvent } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+
+// expo-image's view reports through native events; these are the ones it sends.
+
+/** The picture at the element's address has arrived, `width` by `height` pixels. */
+export function loadPicture(image: TestInstance, width: number, height: number) {
+  return fireEvent(image, 'load', {
+    nativeEvent: { cacheType: 'none', source: { url: '', width, height, mediaType: null } },
+  });
+}
+
+/** The picture could not be loaded. */
+export function failPicture(image: TestInstance, error = 'HTTP 404') {
+  return fireEvent(image, 'error', { nativeEvent: { error } });
+}
