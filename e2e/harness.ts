@@ -14,8 +14,13 @@ export const SITE_BASE_URL = `${API_ORIGIN}/site/`;
 export const ARTIFACTS = join(__dirname, 'artifacts');
 export { launchBrowser };
 
-/** Serves the web export, every unknown path answered with its index page. */
-export async function startWebServer(): Promise<{ close(): Promise<void> }> {
+/**
+ * Serves the web export, every unknown path answered with its index page; on the
+ * fixed web port unless told another (0: any free one).
+ */
+export async function startWebServer(
+  port: number = E2E_WEB_PORT,
+): Promise<{ url: string; close(): Promise<void> }> {
   const root = join(__dirname, '..', E2E_DIST);
   const serve = serveStatic(root, { index: ['index.html'] });
   const server: Server = createServer((req, res) => {
@@ -27,8 +32,11 @@ export async function startWebServer(): Promise<{ close(): Promise<void> }> {
       });
     });
   });
-  await new Promise<void>((resolve) => server.listen(E2E_WEB_PORT, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address();
+  const bound = address !== null && typeof address !== 'string' ? address.port : port;
   return {
+    url: `http://127.0.0.1:${bound}/`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

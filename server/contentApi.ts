@@ -23,6 +23,7 @@ export const DEMO_FAULTS = [
   'invalidJson',
   'truncatedJson',
   'status404Html',
+  'status500Html',
   'status500Json',
   'oversized',
   'gzipBomb',
@@ -51,6 +52,7 @@ export const DEMO_FAULT_HELP: Readonly<Record<DemoFault, string>> = {
   invalidJson: 'a PHP warning before the JSON',
   truncatedJson: 'a complete answer whose JSON breaks off half-way',
   status404Html: '404 with an HTML page',
+  status500Html: '500 with an HTML page',
   status500Json: '500 with the content as JSON',
   oversized: `the content padded past the app body cap of ${MAX_BODY_BYTES} bytes, no Content-Length`,
   gzipBomb: 'a small gzip body that inflates to the content padded far past the app body cap',
@@ -156,6 +158,10 @@ const NOT_FOUND_HTML =
   '<!doctype html>\n<html><head><title>404 Not Found</title></head>' +
   '<body><h1>Not Found</h1><p>The requested URL was not found on this server.</p></body></html>\n';
 
+const SERVER_ERROR_HTML =
+  '<!doctype html>\n<html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server could not complete your request.</p></body></html>\n';
+
 // What a PHP back end prints when it warns before its JSON.
 const PHP_WARNING =
   '<br />\n<b>Warning</b>:  mysqli_connect(): (HY000/1040): Too many connections in ' +
@@ -228,6 +234,8 @@ export function answerLauncher(req: IncomingMessage, res: ServerResponse, ctx: L
       return send(res, 200, JSON_UTF8, Buffer.from(PHP_WARNING + ctx.body, 'utf8'));
     case 'status404Html':
       return send(res, 404, 'text/html; charset=utf-8', Buffer.from(NOT_FOUND_HTML, 'utf8'));
+    case 'status500Html':
+      return send(res, 500, 'text/html; charset=utf-8', Buffer.from(SERVER_ERROR_HTML, 'utf8'));
     case 'status500Json':
       return send(res, 500, JSON_UTF8, utf8);
     case 'drop':

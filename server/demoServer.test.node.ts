@@ -125,6 +125,7 @@ describe('content API', () => {
     ['wrongCharset', 200, 'application/json; charset=x-unknown', 'utf8', true],
     ['invalidJson', 200, 'application/json; charset=utf-8', 'utf8', false],
     ['status404Html', 404, 'text/html; charset=utf-8', 'utf8', false],
+    ['status500Html', 500, 'text/html; charset=utf-8', 'utf8', false],
     ['status500Json', 500, 'application/json; charset=utf-8', 'utf8', true],
     ['delay', 200, 'application/json; charset=utf-8', 'utf8', true],
   ] as const)('fault %s: status %i, %s', async (fault, status, type, encoding, isFixture) => {
