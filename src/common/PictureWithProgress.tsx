@@ -1,9 +1,9 @@
 import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { logError } from '../platform/debugLog';
+import { LoadingBar } from './LoadingBar';
 import { colors } from './theme';
 
 type Status = Readonly<
@@ -73,7 +73,7 @@ export function PictureWithProgress({
         <View style={styles.progress}>
           {/* On the web the bar fills its parent's height: this band gives it its own. */}
           <View style={styles.bar}>
-            <ProgressBar indeterminate color={colors.primary} style={styles.bar} />
+            <LoadingBar color={colors.primary} style={styles.bar} />
           </View>
         </View>
       )}

@@ -1,8 +1,8 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
+import { LoadingBar } from '../../common/LoadingBar';
 import { colors } from '../../common/theme';
 
 const WIDTH = 90;
@@ -34,7 +34,7 @@ export function CoursePicture({ uri }: Readonly<{ uri: string }>) {
       />
       {aspect === null && (
         <View style={styles.loading}>
-          <ProgressBar indeterminate color={colors.primary} style={styles.bar} />
+          <LoadingBar color={colors.primary} style={styles.bar} />
         </View>
       )}
     </View>
