@@ -68,6 +68,8 @@ export function PictureWithProgress({
         onLoad={onLoad}
         onError={onError}
         accessible={false}
+        // Decoration: the control around it carries the name; on the web an empty alt says so.
+        accessibilityLabel=""
       />
       {loaded ? null : (
         <View style={styles.progress}>

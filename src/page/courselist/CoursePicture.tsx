@@ -30,6 +30,8 @@ export function CoursePicture({ uri }: Readonly<{ uri: string }>) {
         transition={150}
         onLoad={onLoad}
         accessible={false}
+        // Decoration: the control around it carries the name; on the web an empty alt says so.
+        accessibilityLabel=""
         testID="course-picture"
       />
       {aspect === null && (

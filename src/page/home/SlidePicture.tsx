@@ -40,6 +40,8 @@ export function SlidePicture({ uri, boxAspect }: Readonly<{ uri: string; boxAspe
         onLoad={onLoad}
         onError={onError}
         accessible={false}
+        // Decoration: the control around it carries the name; on the web an empty alt says so.
+        accessibilityLabel=""
       />
       {status.state === 'loading' ? <SheenPlaceholder testID="slide-sheen" /> : null}
     </View>

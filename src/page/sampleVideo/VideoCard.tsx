@@ -19,6 +19,8 @@ export function VideoCard({ video, imageUrl, onPress }: Props) {
           contentFit="contain"
           contentPosition="center"
           accessible={false}
+          // Decoration: the control around it carries the name; on the web an empty alt says so.
+          accessibilityLabel=""
         />
         <Text style={styles.group}>{video.group}</Text>
         <Text style={styles.subtitle}>{video.subtitle}</Text>
