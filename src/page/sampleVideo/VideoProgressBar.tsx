@@ -55,12 +55,11 @@ export function VideoProgressBar({ player }: Readonly<{ player: StreamPlayer | n
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={playbackPositionLabel(locale.languageCode)}
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration),
-        now: Math.round(currentTime),
-        text: `${timeText(currentTime)} / ${timeText(duration)}`,
-      }}
+      // The aria form reaches the web's slider role as well as the native platforms.
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(currentTime)}
+      aria-valuetext={`${timeText(currentTime)} / ${timeText(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       testID="video-progress"
