@@ -5,6 +5,8 @@
 /** Material colours by name; a screen takes its colours from here, never as literals. */
 export const colors = {
   primary: '#2196F3',
+  /** Material blue 700: the primary colour for text on white, which #2196F3 is too light for. */
+  primaryText: '#1976D2',
   white: '#ffffff',
   black: '#000000',
   /** Material grey swatch. */

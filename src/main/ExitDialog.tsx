@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { colors } from '../common/theme';
 import { useMessages } from '../i18n/useMessages';
 
 type Props = Readonly<{ visible: boolean; onNo: () => void; onYes: () => void }>;
@@ -15,10 +16,10 @@ export function ExitDialog({ visible, onNo, onYes }: Props) {
           {msg.exitMessage}
         </Dialog.Title>
         <Dialog.Actions>
-          <Button onPress={onNo} labelStyle={styles.text}>
+          <Button onPress={onNo} labelStyle={styles.text} textColor={colors.primaryText}>
             {msg.noAnswer}
           </Button>
-          <Button onPress={onYes} labelStyle={styles.text}>
+          <Button onPress={onYes} labelStyle={styles.text} textColor={colors.primaryText}>
             {msg.yesAnswer}
           </Button>
         </Dialog.Actions>
