@@ -1,0 +1,249 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { ARTIFACTS, launchBrowser, openApp, startContentServer, startWebServer } from './harness';
+
+let browser: Browser;
+let web: { close(): Promise<void> };
+let content: { close(): Promise<void> };
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  web = await startWebServer();
+  content = await startContentServer();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await web.close();
+  await content.close();
+});
+
+type Violation = Readonly<{ id: string; impact: string | null; help: string; nodes: string[] }>;
+
+/** axe-core's serious and critical findings on what the page shows now. */
+async function seriousViolations(page: Page): Promise<Violation[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // A string, so the test's compiler leaves the async function as the page must run it.
+  const found = (await page.evaluate(`(async () => {
+    const result = await window.axe.run({ resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => n.target.join(' ')),
+    }));
+  })()`)) as Violation[];
+  return found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+/**
+ * Controls without an accessible name. An icon's glyph (a private-use character of
+ * the icon font) is no name, so it does not count as the control's text.
+ */
+const unnamedControls = (page: Page) =>
+  page.evaluate(() => {
+    const CONTROLS =
+      '[role="button"], button, [role="link"], a, [role="tab"], [role="slider"], [role="checkbox"], [role="switch"], [role="menuitem"], input, textarea';
+    const visible = (el: Element) => el.getClientRects().length > 0;
+    const named = (el: Element) => {
+      const label = el.getAttribute('aria-label') ?? '';
+      const labelledBy = (el.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join('');
+      const text = (el as HTMLElement).innerText ?? '';
+      const placeholder = el.getAttribute('placeholder') ?? '';
+      return [label, labelledBy, text, placeholder].some(
+        (name) => name.replace(/[\ue000-\uf8ff\s]/g, '') !== '',
+      );
+    };
+    return [...document.querySelectorAll(CONTROLS)]
+      .filter((el) => visible(el) && !named(el))
+      .map((el) => el.outerHTML.slice(0, 160));
+  });
+
+/**
+ * Texts cut off: a text that reaches past the edge of a box that clips it (any
+ * overflow but visible, a scroll container only across its scrolling direction), or
+ * past the edge of the window. A text cut on purpose with an ellipsis is taken as the
+ * box it shows; a text wholly outside a clipping box (a carousel's other pages, a
+ * closed drawer) is not shown there at all, so it is not cut.
+ */
+const cutTexts = (root: Locator) =>
+  root.evaluate((rootElement) => {
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const hasOwnText = (el: Element) =>
+      [...el.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+    const cutIn = (text: DOMRect, from: Element | null): boolean => {
+      for (let box = from; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = box.getBoundingClientRect();
+        const left = outer.left + box.clientLeft;
+        const top = outer.top + box.clientTop;
+        const right = left + box.clientWidth;
+        const bottom = top + box.clientHeight;
+        if (text.right <= left || text.left >= right || text.bottom <= top || text.top >= bottom) {
+          return false;
+        }
+        const cutX = !scrolls(style.overflowX) && (text.left < left - 1 || text.right > right + 1);
+        const cutY = !scrolls(style.overflowY) && (text.top < top - 1 || text.bottom > bottom + 1);
+        if (cutX || cutY) return true;
+        // Past a scroll container the text may lie out of view: one scrolls to it.
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) return false;
+      }
+      const width = window.innerWidth;
+      return (text.left < width && text.right > width + 1) || (text.left < -1 && text.right > 0);
+    };
+    const cut: string[] = [];
+    for (const el of rootElement.querySelectorAll('*')) {
+      if (!hasOwnText(el) || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      let text = el.getBoundingClientRect();
+      if (!ellipsis) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        text = range.getBoundingClientRect();
+      }
+      if (cutIn(text, ellipsis ? el.parentElement : el)) {
+        cut.push((el.textContent ?? '').trim().slice(0, 60));
+      }
+    }
+    return cut;
+  });
+
+/**
+ * What a phone's text size setting of 200 % does: every text twice as large (with its
+ * line height), the layout around it left to cope. All sizes are read before any is
+ * changed, so an inherited size is not doubled twice.
+ */
+const doubleTextSize = (page: Page) =>
+  page.evaluate(() => {
+    const elements = [...document.querySelectorAll<HTMLElement>('body *')];
+    const sizes = elements.map((el) => {
+      const style = getComputedStyle(el);
+      return [parseFloat(style.fontSize), parseFloat(style.lineHeight)] as const;
+    });
+    elements.forEach((el, i) => {
+      // No destructuring: the test's compiler would turn it into a helper the page lacks.
+      const size = sizes[i]![0];
+      const line = sizes[i]![1];
+      el.style.fontSize = `${size * 2}px`;
+      if (!Number.isNaN(line)) el.style.lineHeight = `${line * 2}px`;
+    });
+  });
+
+type Screen = Readonly<{
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /**
+   * The home tab gives its rows heights made for the device's font scale, which a
+   * browser always reports as 1: doubling its text here shows rows that no device
+   * draws. Its large-text layout is checked at font scale 2 in HomePage.test.tsx.
+   */
+  fontScaled?: boolean;
+  /** What the screen draws over the rest (a drawer, a dialog); else the whole page. */
+  root?: (page: Page) => Locator;
+}>;
+
+const settle = (page: Page) => page.waitForTimeout(600);
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'home without content',
+    fontScaled: true,
+    open: async (page) => {
+      await page.route(/\/api\/main\.php/, (route) => route.abort());
+      await page.reload();
+      await page.getByRole('tab', { name: '홈' }).waitFor();
+    },
+  },
+  {
+    name: 'home',
+    fontScaled: true,
+    open: async (page) => void (await page.getByRole('tab', { name: '홈' }).waitFor()),
+  },
+  {
+    name: 'drawer',
+    root: (page) => page.getByRole('heading', { name: '강의 카테고리' }).locator('xpath=../..'),
+    open: async (page) => {
+      await page.getByRole('button', { name: '탐색 메뉴 열기' }).click();
+      await page.getByText('강의 카테고리').waitFor();
+    },
+  },
+  {
+    name: 'course list',
+    open: async (page) => {
+      await page.getByRole('button', { name: '탐색 메뉴 열기' }).click();
+      await page.getByText('한국어/영어로 배우기').click();
+      await page.getByText('영어로 배우기', { exact: true }).click();
+      await page.getByText('강의 리스트').waitFor();
+    },
+  },
+  {
+    name: 'sample grid',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '맛보기강의' }).click();
+      await page.getByText('더 많은 무료강의 보기 Click!').waitFor();
+    },
+  },
+  {
+    name: 'player',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '맛보기강의' }).click();
+      await page.getByRole('button', { name: '영어로 배우기 - 회화 초급' }).click();
+      await page.getByText('데이터비용이 발생할 수 있으니 Wifi를 확인해주세요.').waitFor();
+    },
+  },
+  {
+    name: 'help',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '고객센터' }).click();
+      await page.getByText('이메일 전송').waitFor();
+    },
+  },
+  {
+    name: 'exit dialog',
+    root: (page) => page.getByTestId('modal'),
+    open: async (page) => {
+      await page.getByRole('tab', { name: '홈' }).waitFor();
+      await page.evaluate(() => window.history.back());
+      await page.getByText('종료하시겠습니까?').waitFor();
+    },
+  },
+];
+
+describe('accessibility of every screen', () => {
+  it.each(SCREENS.map((s) => [s.name, s] as const))(
+    '%s: no serious or critical axe finding, every control named',
+    async (name, screen) => {
+      const app = await openApp(browser);
+      await screen.open(app.page);
+      await settle(app.page);
+      expect(await seriousViolations(app.page)).toEqual([]);
+      expect(await unnamedControls(app.page)).toEqual([]);
+      expect(app.pageErrors).toEqual([]);
+      await app.page.context().close();
+    },
+  );
+
+  it.each(SCREENS.filter((s) => !s.fontScaled).map((s) => [s.name, s] as const))(
+    '%s at 200 %% text size: no text cut off',
+    async (name, screen) => {
+      const app = await openApp(browser);
+      await screen.open(app.page);
+      await settle(app.page);
+      await doubleTextSize(app.page);
+      await settle(app.page);
+      await app.page.screenshot({ path: `${ARTIFACTS}/a11y-200-${name.replace(/ /g, '-')}.png` });
+      const root = screen.root?.(app.page) ?? app.page.locator('body');
+      expect(await root.textContent()).not.toBe('');
+      expect(await cutTexts(root)).toEqual([]);
+      await app.page.context().close();
+    },
+  );
+});
