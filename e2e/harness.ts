@@ -57,19 +57,14 @@ export type AppRun = Readonly<{
   opened: (count?: number) => Promise<string[]>;
 }>;
 
-/**
- * Opens the app at a phone's size, recording console lines, page errors and opened
- * addresses. `zoom` is the browser's zoom: 2 draws everything twice as large on the
- * same screen, which leaves the page half as many CSS pixels.
- */
+/** Opens the app at a phone's size, recording console lines, page errors and opened addresses. */
 export async function openApp(
   browser: Browser,
-  options: Readonly<{ locale?: string; beforeApp?: string; zoom?: number }> = {},
+  options: Readonly<{ locale?: string; beforeApp?: string }> = {},
 ): Promise<AppRun> {
-  const zoom = options.zoom ?? 1;
   const context = await browser.newContext({
-    viewport: { width: Math.round(390 / zoom), height: Math.round(844 / zoom) },
-    deviceScaleFactor: zoom,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
     locale: options.locale ?? 'ko-KR',
   });
   await context.addInitScript(() => {
