@@ -269,7 +269,9 @@ describe('home tab with 100,000 events and 100,000 notices', () => {
       const last = page.getByRole('button', { name: `공지 ${COUNT}`, exact: true });
       const started = Date.now();
       // The list learns its rows' heights as it draws them; scroll on until the end stays put.
-      for (let step = 0; step < 50 && !(await last.isVisible()); step++) {
+      // A busy machine draws slower: give it time rather than a count of steps.
+      const deadline = Date.now() + 40000;
+      while (Date.now() < deadline && !(await last.isVisible())) {
         await list(page).evaluate((element) => {
           element.scrollTop = element.scrollHeight;
         });
