@@ -198,13 +198,14 @@ describe('home tab with the demo content', () => {
     await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
     await picturesShown(page);
     const pictureRequests = () => requests.filter((r) => /\/(media|slides)\/.*\.png$/.test(r));
-    const firstVisit = pictureRequests();
-    expect(firstVisit.length).toBeGreaterThanOrEqual(8);
 
     const top = await scrollListTo(page, 250);
     expect(top).toBe(250);
     await waitForDot(page, 1);
     expect(await list(page).evaluate((element) => element.scrollTop)).toBe(250);
+    // The carousel loads a slide's picture when the slide comes next, so count at the end.
+    const firstVisit = pictureRequests();
+    expect(firstVisit.length).toBeGreaterThanOrEqual(8);
 
     await page.getByRole('tab', { name: '고객센터' }).click();
     await page.getByRole('tab', { name: '홈' }).click();
@@ -212,8 +213,10 @@ describe('home tab with the demo content', () => {
     expect(await list(page).evaluate((element) => element.scrollTop)).toBe(0);
     expect(await darkDot(page)).toBe(0);
     await picturesShown(page);
-    // The second visit shows every picture from the cache.
-    expect(pictureRequests()).toEqual(firstVisit);
+    // The second visit shows every picture from the cache: none is fetched twice.
+    const all = pictureRequests();
+    expect(all.slice(0, firstVisit.length)).toEqual(firstVisit);
+    expect(new Set(all).size).toBe(all.length);
     expect(app.pageErrors).toEqual([]);
     await page.context().close();
   });

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import {
@@ -6,6 +6,8 @@ import {
   type CarouselPanGesture,
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
+
+import type { CarouselProps } from './carouselProps';
 
 // Material's fast-out-slow-in curve.
 const PAGE_ANIMATION = {
@@ -15,21 +17,6 @@ const PAGE_ANIMATION = {
 } as const;
 
 type Size = Readonly<{ width: number; height: number }>;
-
-type Props<T> = Readonly<{
-  data: readonly T[];
-  /** The carousel's height for a given width. */
-  heightFor: (width: number) => number;
-  /** Milliseconds between two page moves. */
-  autoplayInterval: number;
-  /** The page shown first (a carousel recreated while scrolled back into view keeps its page). */
-  defaultIndex?: number;
-  /** The index of the page now in view, 0 to data.length - 1. */
-  onIndexChange?: (index: number) => void;
-  /** `wasTap` tells a page's press handler whether the press was a tap rather than a page turn. */
-  renderItem: (item: T, index: number, wasTap: () => boolean) => ReactElement;
-  testID?: string;
-}>;
 
 /**
  * One page per width, endless both ways, snapping to whole pages. The autoplay
@@ -46,7 +33,7 @@ export function Carousel<T>({
   onIndexChange,
   renderItem,
   testID,
-}: Props<T>) {
+}: CarouselProps<T>) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const size: Size = { width, height: heightFor(width) };
