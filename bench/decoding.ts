@@ -8,17 +8,18 @@ import { performance } from 'node:perf_hooks';
 import { ApiHelper } from '../src/db/api';
 import { MainData } from '../src/providers/mainData';
 import { DECODING_PORT, ROOT, RUNS } from './config';
-import { summarize, type Summary } from './stats';
+import { summarize } from './stats';
 
 export const DECODING_SIZES = [1_000, 10_000, 100_000] as const;
 
 export type DecodingFigures = Readonly<{
   records: number;
   bodyBytes: number;
-  ours: Summary;
-  fetchAndParse: Summary;
+  /** Milliseconds per call, one value per run. */
+  ours: readonly number[];
+  fetchAndParse: readonly number[];
   /** JSON.parse of the body text alone, no transport. */
-  parseOnly: Summary;
+  parseOnly: readonly number[];
 }>;
 
 type Item = Record<string, string>;
@@ -50,10 +51,13 @@ export function generateBody(records: number): string {
   return JSON.stringify(lists);
 }
 
-async function time(operation: () => Promise<unknown> | unknown): Promise<number> {
+/** Milliseconds per call, over `repeat` calls in a row (small bodies take too little to time once). */
+async function time(operation: () => Promise<unknown> | unknown, repeat: number): Promise<number> {
+  // With --expose-gc, neither side pays for the other's garbage.
+  (globalThis as { gc?: () => void }).gc?.();
   const started = performance.now();
-  await operation();
-  return performance.now() - started;
+  for (let i = 0; i < repeat; i += 1) await operation();
+  return (performance.now() - started) / repeat;
 }
 
 export async function measureDecoding(runs: number = RUNS): Promise<DecodingFigures[]> {
@@ -85,17 +89,18 @@ export async function measureDecoding(runs: number = RUNS): Promise<DecodingFigu
         fetchAndParse: [] as number[],
         parseOnly: [] as number[],
       };
+      const repeat = Math.max(1, Math.round(DECODING_SIZES[2] / records));
       for (let run = 0; run < runs; run += 1) {
-        times.ours.push(await time(ours));
-        times.fetchAndParse.push(await time(fetchAndParse));
-        times.parseOnly.push(await time(() => JSON.parse(text)));
+        times.ours.push(await time(ours, repeat));
+        times.fetchAndParse.push(await time(fetchAndParse, repeat));
+        times.parseOnly.push(await time(() => JSON.parse(text), repeat));
       }
       figures.push({
         records,
         bodyBytes: body.length,
-        ours: summarize(times.ours),
-        fetchAndParse: summarize(times.fetchAndParse),
-        parseOnly: summarize(times.parseOnly),
+        ours: times.ours,
+        fetchAndParse: times.fetchAndParse,
+        parseOnly: times.parseOnly,
       });
     }
     return figures;
@@ -113,13 +118,14 @@ if (require.main === module) {
         return;
       }
       for (const f of figures) {
-        const perRecord = (ms: number) => ((ms * 1000) / f.records).toFixed(2);
+        const [ours, both, parse] = [f.ours, f.fetchAndParse, f.parseOnly].map(
+          (values) => summarize(values).median,
+        ) as [number, number, number];
         console.log(
           `${f.records} records (${(f.bodyBytes / 1e6).toFixed(1)} MB): fetchMainData ` +
-            `${f.ours.median.toFixed(1)} ms (${perRecord(f.ours.median)} µs/record), ` +
-            `fetch + JSON.parse ${f.fetchAndParse.median.toFixed(1)} ms, ` +
-            `JSON.parse alone ${f.parseOnly.median.toFixed(1)} ms, ` +
-            `ratio ×${(f.ours.median / f.fetchAndParse.median).toFixed(2)}`,
+            `${ours.toFixed(1)} ms (${((ours * 1000) / f.records).toFixed(2)} µs/record), ` +
+            `fetch + JSON.parse ${both.toFixed(1)} ms, JSON.parse alone ${parse.toFixed(1)} ms, ` +
+            `ratio ×${(ours / both).toFixed(2)}`,
         );
       }
     })

@@ -25,6 +25,7 @@ import { measureFrames, type FrameFigures } from './frames';
 import { measureLoad, type LoadFigures } from './load';
 import { measurePictures, type PictureFigures } from './pictures';
 import type { Profile } from './session';
+import { summarize } from './stats';
 import { compare, formatTable, kib, mb, mib, ms, notMeasured, type Row } from './table';
 import { startWebServer, type WebServer } from './webServer';
 
@@ -78,7 +79,7 @@ async function alternate<T>(
 function runDecoding(): DecodingFigures[] | string {
   const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
   // Its own process, so the browser's work and this process's garbage do not disturb it.
-  const result = spawnSync(tsx, [join(__dirname, 'decoding.ts'), '--json'], {
+  const result = spawnSync(tsx, ['--expose-gc', join(__dirname, 'decoding.ts'), '--json'], {
     cwd: ROOT,
     encoding: 'utf8',
     env: process.env,
@@ -202,22 +203,22 @@ function decodingRows(decoding: DecodingFigures[] | string): Row[] {
     `Decoding ${records.toLocaleString('en-US')} records, vs fetch + JSON.parse`;
   if (typeof decoding === 'string') return [notMeasured('Decoding', decoding, '≤ ×1.5')];
   const rows = decoding.map((f) =>
-    compare(label(f.records), [f.ours.median], [f.fetchAndParse.median], ms, {
+    compare(label(f.records), f.ours, f.fetchAndParse, ms, {
       kind: 'ratio',
       max: 1.5,
     }),
   );
   const perRecord = (f: DecodingFigures, side: 'ours' | 'fetchAndParse') =>
-    (f[side].median * 1000) / f.records;
+    (summarize(f[side]).median * 1000) / f.records;
   const [, middle, last] = decoding;
   if (middle && last) {
     const growth = perRecord(last, 'ours') / perRecord(middle, 'ours');
-    const us = (f: DecodingFigures, side: 'ours' | 'fetchAndParse') =>
+    const us = (side: 'ours' | 'fetchAndParse') =>
       decoding.map((d) => perRecord(d, side).toFixed(2)).join(' / ') + ' µs';
     rows.push({
       figure: 'Decoding, time per record (1k / 10k / 100k)',
-      ours: us(last, 'ours'),
-      baseline: us(last, 'fetchAndParse'),
+      ours: us('ours'),
+      baseline: us('fetchAndParse'),
       ratio: `×${growth.toFixed(2)} 10k→100k`,
       goal: 'linear: ≤ ×1.5 10k→100k',
       met: growth <= 1.5 ? 'yes' : 'no',
@@ -328,7 +329,7 @@ async function main(): Promise<void> {
             `- Decoding: bodies of ${decoding.map((f) => mb(f.bodyBytes)).join(' / ')}; the baseline is fetch + JSON.parse of the same body from the same server. JSON.parse alone: ${decoding
               .map(
                 (f) =>
-                  `${ms(f.parseOnly.median)} (fetchMainData ×${(f.ours.median / f.parseOnly.median).toFixed(2)})`,
+                  `${ms(summarize(f.parseOnly).median)} (fetchMainData ×${(summarize(f.ours).median / summarize(f.parseOnly).median).toFixed(2)})`,
               )
               .join(', ')}.`,
           ];
