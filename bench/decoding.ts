@@ -70,7 +70,8 @@ export async function measureDecoding(runs: number = RUNS): Promise<DecodingFigu
     res.end(body);
   });
   await new Promise<void>((resolve) => server.listen(DECODING_PORT, '127.0.0.1', resolve));
-  const api = new ApiHelper(`${ORIGIN}/api/`, 120_000);
+  // The largest body is past the app's body cap; this measures decoding, so the cap is lifted.
+  const api = new ApiHelper(`${ORIGIN}/api/`, 120_000, Number.MAX_SAFE_INTEGER);
   const url = `${ORIGIN}/api/main.php?type=launcher`;
   const ours = () => new MainData(api).fetchMainData();
   const fetchAndParse = async () => JSON.parse(await (await fetch(url)).text()) as unknown;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { CarouselProps } from './carouselProps';
+import { useAutoplay } from './useAutoplay';
 
 // Material's fast-out-slow-in curve.
 const PAGE_MS = 800;
@@ -63,8 +64,6 @@ export function Carousel<T>({
   const indexNow = useRef(index);
   const [offset] = useState(() => new Animated.Value(0));
   const moving = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const held = useRef(false);
   const [press] = useState(() => new PressTracker());
   const current = count === 0 ? 0 : ((index % count) + count) % count;
 
@@ -97,33 +96,12 @@ export function Carousel<T>({
     [offset],
   );
 
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const start = useCallback(() => {
-    stop();
-    if (count === 0) return;
-    timer.current = setInterval(() => turn(1), autoplayInterval);
-  }, [autoplayInterval, count, stop, turn]);
-
-  useEffect(() => {
-    if (!held.current) start();
-    return stop;
-  }, [start, stop]);
-
+  const autoplay = useAutoplay(count, autoplayInterval, () => turn(1));
   const hold = useCallback(() => {
-    held.current = true;
     press.begin();
-    stop();
-  }, [press, stop]);
-
-  const release = useCallback(() => {
-    if (!held.current) return;
-    held.current = false;
-    start();
-  }, [start]);
+    autoplay.hold();
+  }, [autoplay, press]);
+  const release = autoplay.release;
 
   // A drag in progress: where the pointer went down, and whether it turns pages.
   const drag = useRef<{ x: number; y: number; t: number; dx: number; active: boolean } | null>(
