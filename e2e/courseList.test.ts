@@ -1,31 +1,9 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { COURSE_TABLES } from '../src/page/courselist/courseTables';
-import {
-  API_ORIGIN,
-  ARTIFACTS,
-  launchBrowser,
-  openApp,
-  SITE_BASE_URL,
-  startContentServer,
-  startWebServer,
-} from './harness';
+import { API_ORIGIN, ARTIFACTS, openApp, SITE_BASE_URL, serveAppForTests } from './harness';
 
-let browser: Browser;
-let web: { close(): Promise<void> };
-let content: { close(): Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  web = await startWebServer();
-  content = await startContentServer();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await web.close();
-  await content.close();
-});
+const servers = serveAppForTests();
 
 const PICTURES = `${API_ORIGIN}/media/courses/`;
 
@@ -96,7 +74,7 @@ async function picturesShown(page: Page, rows: number) {
 
 describe('course list in the browser', () => {
   it('opens from the drawer with its pictures; a row opens its order page; back keeps the drawer', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     const fetched = await watchPictureFetches(page);
     await openDrawer(page);
@@ -138,7 +116,7 @@ describe('course list in the browser', () => {
   });
 
   it('every leaf opens its own table with pictures, and every row its own order page', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await openDrawer(page);
     const expected: string[] = [];
@@ -176,7 +154,7 @@ describe('course list in the browser', () => {
   });
 
   it('reads in English, with number and unit word joined', async () => {
-    const app = await openApp(browser, { locale: 'en-US' });
+    const app = await openApp(servers.browser, { locale: 'en-US' });
     const { page } = app;
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('English/Korean').click();

@@ -95,3 +95,29 @@ export async function openApp(
     },
   };
 }
+
+/**
+ * For a test file: Chromium, the web build's server and the demo content server with
+ * `options`, started before its tests and closed after them.
+ */
+export function serveAppForTests(options: DemoServerOptions = {}): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  let web: { close(): Promise<void> } | undefined;
+  let content: { close(): Promise<void> } | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    web = await startWebServer();
+    content = await startContentServer(options);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await web?.close();
+    await content?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser starts before the tests');
+      return browser;
+    },
+  };
+}

@@ -1,33 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  ARTIFACTS,
-  launchBrowser,
-  openApp,
-  startContentServer,
-  startWebServer,
-  type AppRun,
-} from './harness';
+import { ARTIFACTS, openApp, type AppRun, serveAppForTests } from './harness';
 
 // The web build's own settings: nothing overrides the support number and address.
 const PHONE = '02-1234-5678';
 const EMAIL = 'help@velmora.example';
 
-let browser: Browser;
-let web: { close(): Promise<void> };
-let content: { close(): Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  web = await startWebServer();
-  content = await startContentServer();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await web.close();
-  await content.close();
-});
+const servers = serveAppForTests();
 
 /** From here on window.open hands back a tab, as a browser that lets the pop-up through. */
 const tabsOpen = (page: Page) =>
@@ -46,7 +25,7 @@ function noFailures(app: AppRun) {
 
 describe('customer-service tab in the browser', () => {
   it('in Korean: dials, and hands the written e-mail to the browser as a mailto: address', async () => {
-    const app = await openApp(browser, { locale: 'ko-KR' });
+    const app = await openApp(servers.browser, { locale: 'ko-KR' });
     const { page } = app;
     await page.getByRole('tab', { name: '고객센터' }).click();
     await page.getByText('최선을 다해 도와 드리겠습니다!', { exact: false }).waitFor();
@@ -79,7 +58,7 @@ describe('customer-service tab in the browser', () => {
   });
 
   it('in English: one paragraph of help text; a blocked pop-up is the text the bar shows', async () => {
-    const app = await openApp(browser, { locale: 'en-US' });
+    const app = await openApp(servers.browser, { locale: 'en-US' });
     const { page } = app;
     await page.getByRole('tab', { name: 'Service' }).click();
     const help = page.getByText('Please let me know if you need anything to study.', {

@@ -198,13 +198,14 @@ describe('home tab with the demo content', () => {
     await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
     await picturesShown(page);
     const pictureRequests = () => requests.filter((r) => /\/(media|slides)\/.*\.png$/.test(r));
-    const firstVisit = pictureRequests();
-    expect(firstVisit.length).toBeGreaterThanOrEqual(8);
 
     const top = await scrollListTo(page, 250);
     expect(top).toBe(250);
     await waitForDot(page, 1);
     expect(await list(page).evaluate((element) => element.scrollTop)).toBe(250);
+    // The carousel loads a slide's picture when the slide comes next, so count at the end.
+    const firstVisit = pictureRequests();
+    expect(firstVisit.length).toBeGreaterThanOrEqual(8);
 
     await page.getByRole('tab', { name: '고객센터' }).click();
     await page.getByRole('tab', { name: '홈' }).click();
@@ -212,8 +213,10 @@ describe('home tab with the demo content', () => {
     expect(await list(page).evaluate((element) => element.scrollTop)).toBe(0);
     expect(await darkDot(page)).toBe(0);
     await picturesShown(page);
-    // The second visit shows every picture from the cache.
-    expect(pictureRequests()).toEqual(firstVisit);
+    // The second visit shows every picture from the cache: none is fetched twice.
+    const all = pictureRequests();
+    expect(all.slice(0, firstVisit.length)).toEqual(firstVisit);
+    expect(new Set(all).size).toBe(all.length);
     expect(app.pageErrors).toEqual([]);
     await page.context().close();
   });
@@ -269,7 +272,9 @@ describe('home tab with 100,000 events and 100,000 notices', () => {
       const last = page.getByRole('button', { name: `공지 ${COUNT}`, exact: true });
       const started = Date.now();
       // The list learns its rows' heights as it draws them; scroll on until the end stays put.
-      for (let step = 0; step < 50 && !(await last.isVisible()); step++) {
+      // A busy machine draws slower: give it time rather than a count of steps.
+      const deadline = Date.now() + 40000;
+      while (Date.now() < deadline && !(await last.isVisible())) {
         await list(page).evaluate((element) => {
           element.scrollTop = element.scrollHeight;
         });

@@ -1,30 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  API_ORIGIN,
-  ARTIFACTS,
-  launchBrowser,
-  openApp,
-  SITE_BASE_URL,
-  startContentServer,
-  startWebServer,
-} from './harness';
+import { API_ORIGIN, ARTIFACTS, openApp, SITE_BASE_URL, serveAppForTests } from './harness';
 
-let browser: Browser;
-let web: { close(): Promise<void> };
-let content: { close(): Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  web = await startWebServer();
-  content = await startContentServer();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await web.close();
-  await content.close();
-});
+const servers = serveAppForTests();
 
 const TITLES = [
   '영어로 배우기 - 회화 초급',
@@ -86,7 +64,7 @@ const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', ex
 
 describe('sample lectures in the browser', () => {
   it('plays, seeks by a tap, pauses on back and leaves on the second back', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await openSampleTab(page);
     await page.waitForTimeout(300);
@@ -147,7 +125,7 @@ describe('sample lectures in the browser', () => {
   });
 
   it('every lecture plays its own stream, with one video element alive at a time', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await openSampleTab(page);
     for (const position of [0, 1, 2, 3, 4, 5, 6, 7, 7]) {
@@ -170,7 +148,7 @@ describe('sample lectures in the browser', () => {
   });
 
   it('the label turns back to "Play" when the video ends by itself', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await openSampleTab(page);
     await openLecture(page, 0);
@@ -188,7 +166,7 @@ describe('sample lectures in the browser', () => {
   });
 
   it('links: both player buttons open the course page, the bar the free lectures', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await openSampleTab(page);
     await page.getByRole('button', { name: '더 많은 무료강의 보기 Click!' }).click();
@@ -204,7 +182,7 @@ describe('sample lectures in the browser', () => {
   });
 
   it('a stream that fails leaves the page usable and goes to the debug log only', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await page.route('**/media/videos/sample2.mp4', (route) => route.abort());
     await openSampleTab(page);

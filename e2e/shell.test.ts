@@ -1,30 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  API_ORIGIN,
-  ARTIFACTS,
-  launchBrowser,
-  openApp,
-  SITE_BASE_URL,
-  startContentServer,
-  startWebServer,
-} from './harness';
+import { API_ORIGIN, ARTIFACTS, openApp, SITE_BASE_URL, serveAppForTests } from './harness';
 
-let browser: Browser;
-let web: { close(): Promise<void> };
-let content: { close(): Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  web = await startWebServer();
-  content = await startContentServer();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await web.close();
-  await content.close();
-});
+const servers = serveAppForTests();
 
 const back = (page: Page) => page.evaluate(() => window.history.back());
 const exitQuestion = (page: Page) => page.getByText('종료하시겠습니까?');
@@ -38,7 +16,7 @@ async function openDrawer(page: Page, label = '탐색 메뉴 열기', heading = 
 
 describe('main screen in the browser', () => {
   it('shows app bar, tabs and drawer, and opens the user page in a new tab', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await page.getByRole('tab', { name: '홈' }).waitFor();
     expect(await page.getByRole('tab', { name: '홈' }).getAttribute('aria-selected')).toBe('true');
@@ -63,7 +41,7 @@ describe('main screen in the browser', () => {
   });
 
   it('asks on back; "no", a tap outside and a second back all keep the app', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await page.getByRole('tab', { name: '맛보기강의' }).click();
 
@@ -94,7 +72,7 @@ describe('main screen in the browser', () => {
 
   it('"yes" leaves the app for the page before it', async () => {
     const before = `${API_ORIGIN}/site/m/index.php`;
-    const app = await openApp(browser, { beforeApp: before });
+    const app = await openApp(servers.browser, { beforeApp: before });
     const { page } = app;
     await page.getByRole('tab', { name: '홈' }).waitFor();
     await back(page);
@@ -106,7 +84,7 @@ describe('main screen in the browser', () => {
   });
 
   it('a drawer leaf opens its course list; back returns to the open drawer', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await openDrawer(page);
     await page.getByText('TOPIK', { exact: true }).click();
@@ -138,7 +116,7 @@ describe('in four languages', () => {
     ['zh-TW', 'zh', '打开导航菜单', '讲课类别', '免费授课'],
     ['fr-FR', 'en', 'Open navigation menu', 'Category of lecture', 'SampleVideo'],
   ])('%s shows the %s texts', async (locale, lang, menu, heading, secondTab) => {
-    const app = await openApp(browser, { locale });
+    const app = await openApp(servers.browser, { locale });
     const { page } = app;
     await page.getByRole('tab', { name: secondTab }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);

@@ -20,20 +20,23 @@ type Props = Readonly<{
   boxAspect: number;
   /** A taller picture is shown smaller, whole, in a box this high. */
   maxHeight?: number;
+  /** What a picture that cannot be loaded leaves: the empty box, or the progress bar. */
+  whenFailed?: 'emptyBox' | 'progress';
   testID?: string;
 }>;
 
 /**
  * A network picture of a fixed width, its height following the picture's
  * proportions up to `maxHeight`. While it loads a thin indeterminate progress bar stands in
- * its place; a missing or failed picture leaves a plain light-grey box.
- * Pictures come through the image view's disk cache.
+ * its place; a missing picture leaves a plain light-grey box, and so does a failed one
+ * unless `whenFailed` keeps the bar. Pictures come through the image view's disk cache.
  */
 export function PictureWithProgress({
   uri,
   width,
   boxAspect,
   maxHeight = Infinity,
+  whenFailed = 'emptyBox',
   testID,
 }: Props) {
   const [status, setStatus] = useState<Status | null>(null);
@@ -41,7 +44,9 @@ export function PictureWithProgress({
   if (uri === null) return <View testID={testID} style={[styles.empty, box]} />;
 
   const current: Status = status?.uri === uri ? status : { uri, state: 'loading' };
-  if (current.state === 'failed') return <View testID={testID} style={[styles.empty, box]} />;
+  if (current.state === 'failed' && whenFailed === 'emptyBox') {
+    return <View testID={testID} style={[styles.empty, box]} />;
+  }
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width: w, height: h } = event.source;

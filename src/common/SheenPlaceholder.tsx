@@ -1,15 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { colors } from './theme';
 
 const SWEEP_MS = 1500;
@@ -23,21 +16,28 @@ const SHEEN = [colors.white, colors.blueGrey100, colors.white] as const;
  */
 export function SheenPlaceholder({ testID }: Readonly<{ testID?: string }>) {
   const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
+  // The platform's own animation, driven natively on phones; no worklet library needed.
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }),
-      -1,
-      false,
+    const sweeping = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     );
-    return () => cancelAnimation(progress);
+    sweeping.start();
+    return () => sweeping.stop();
   }, [progress]);
 
   const band = width / 2;
-  const sweep = useAnimatedStyle(() => ({
-    transform: [{ translateX: -band + progress.value * (width + band) }],
-  }));
+  const sweep = {
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] }) },
+    ],
+  };
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 

@@ -6,10 +6,11 @@ export { CharsetError } from './charset';
 
 /**
  * The most body bytes, after decompression, that one answer may bring. Real home
- * content is a few dozen kilobytes; the cap is far above that, yet low enough that
- * a runaway stream or a gzip bomb cannot take a phone's memory at start-up.
+ * content is a few dozen kilobytes; the cap is far above that (a store of 100,000
+ * events and 100,000 notices, about 9 MB, still fits), yet low enough that a runaway
+ * stream or a gzip bomb cannot take a phone's memory at start-up.
  */
-export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
 /** No complete response, body included, within the time limit. */
 export class TimeoutError extends Error {

@@ -1,7 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +19,7 @@ import { msg } from './msg';
 import { AppStack } from './AppStack';
 import type { RootStackParamList } from './routes';
 import { screenViewFor, topRoute, type TopRoute } from './screenViews';
+import { GestureRoot } from '../common/GestureRoot';
 import { PaperIcon } from '../common/PaperIcon';
 import { navigationTheme, paperTheme } from '../common/libraryThemes';
 
@@ -99,7 +98,7 @@ export function AppFrame({
   children,
 }: Readonly<{ onReady?: () => void; children: ReactNode }>) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Localizations
           supportedLocales={SUPPORTED_LOCALES}
@@ -115,10 +114,6 @@ export function AppFrame({
           </PaperProvider>
         </Localizations>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

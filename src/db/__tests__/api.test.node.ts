@@ -222,8 +222,8 @@ describe('requestGet', () => {
 });
 
 describe('the body cap', () => {
-  it('is a fixed 8 MiB unless a test asks for less', () => {
-    expect(MAX_BODY_BYTES).toBe(8 * 1024 * 1024);
+  it('is a fixed 16 MiB unless a test asks for less', () => {
+    expect(MAX_BODY_BYTES).toBe(16 * 1024 * 1024);
     expect(new ApiHelper(base).maxBodyBytes).toBe(MAX_BODY_BYTES);
   });
 

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import {
@@ -6,6 +6,9 @@ import {
   type CarouselPanGesture,
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
+
+import type { CarouselProps } from './carouselProps';
+import { useAutoplay } from './useAutoplay';
 
 // Material's fast-out-slow-in curve.
 const PAGE_ANIMATION = {
@@ -15,21 +18,6 @@ const PAGE_ANIMATION = {
 } as const;
 
 type Size = Readonly<{ width: number; height: number }>;
-
-type Props<T> = Readonly<{
-  data: readonly T[];
-  /** The carousel's height for a given width. */
-  heightFor: (width: number) => number;
-  /** Milliseconds between two page moves. */
-  autoplayInterval: number;
-  /** The page shown first (a carousel recreated while scrolled back into view keeps its page). */
-  defaultIndex?: number;
-  /** The index of the page now in view, 0 to data.length - 1. */
-  onIndexChange?: (index: number) => void;
-  /** `wasTap` tells a page's press handler whether the press was a tap rather than a page turn. */
-  renderItem: (item: T, index: number, wasTap: () => boolean) => ReactElement;
-  testID?: string;
-}>;
 
 /**
  * One page per width, endless both ways, snapping to whole pages. The autoplay
@@ -46,46 +34,23 @@ export function Carousel<T>({
   onIndexChange,
   renderItem,
   testID,
-}: Props<T>) {
+}: CarouselProps<T>) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const size: Size = { width, height: heightFor(width) };
   const pages = useMemo(() => [...data], [data]);
   const carousel = useRef<CarouselRef>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const held = useRef(false);
   // Set when a finger that is down turns the page; a browser would still call that a click.
   const turned = useRef(false);
   const wasTap = useCallback(() => !turned.current, []);
   const pageCount = data.length;
 
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const start = useCallback(() => {
-    stop();
-    if (pageCount === 0) return;
-    timer.current = setInterval(() => carousel.current?.next(), autoplayInterval);
-  }, [autoplayInterval, pageCount, stop]);
-
-  useEffect(() => {
-    if (!held.current) start();
-    return stop;
-  }, [start, stop]);
-
+  const autoplay = useAutoplay(pageCount, autoplayInterval, () => carousel.current?.next());
   const hold = useCallback(() => {
-    held.current = true;
     turned.current = false;
-    stop();
-  }, [stop]);
-
-  const release = useCallback(() => {
-    if (!held.current) return;
-    held.current = false;
-    start();
-  }, [start]);
+    autoplay.hold();
+  }, [autoplay]);
+  const release = autoplay.release;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);
@@ -121,7 +86,7 @@ export function Carousel<T>({
           animation={PAGE_ANIMATION}
           onSnapToItem={onIndexChange}
           onScrollStart={() => {
-            if (held.current) turned.current = true;
+            if (autoplay.isHeld()) turned.current = true;
           }}
           onConfigurePanGesture={configurePan}
         />

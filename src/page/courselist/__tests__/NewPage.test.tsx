@@ -85,7 +85,7 @@ describe('course list screen', () => {
 
   it('shows a progress bar in place of each picture until it has loaded', async () => {
     await openList(5, '베트남어로 배우기');
-    const pictures = screen.getAllByTestId('course-picture');
+    const pictures = screen.getAllByTestId('course-picture-image');
     expect(pictures.map((picture) => picture.props.source)).toEqual([
       [{ uri: `${TEST_SETTINGS.mediaBaseUrl}courses/vietnamese(1).jpg` }],
       [{ uri: `${TEST_SETTINGS.mediaBaseUrl}courses/vietnamese(2).gif` }],
@@ -96,7 +96,7 @@ describe('course list screen', () => {
     await fireEvent(pictures[0]!, 'load', { nativeEvent: { cacheType: 'none', source } });
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     // Still 90 wide, now in the picture's own shape.
-    expect(screen.getAllByTestId('course-picture')[0]).toHaveStyle({ width: 90, aspectRatio: 2 });
+    expect(screen.getAllByTestId('course-picture-image')[0]).toHaveStyle({ width: 90, height: 45 });
 
     // A picture that never arrives keeps its progress bar, and the row stays as it is.
     await fireEvent(pictures[1]!, 'error', { nativeEvent: { error: 'unreachable' } });

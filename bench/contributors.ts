@@ -1,0 +1,151 @@
+// What the app's start-up JS is made of: its web export with a source map, bytes per package.
+// `npm run bench:contributors` (after the build of `npm run bench`, or on its own).
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { OUT, ROOT } from './config';
+
+const MAPS_DIR = join(OUT, 'app-web-maps');
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The fields of one source-map segment (relative values), decoded from base64 VLQ. */
+function decodeSegment(text: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** The package a source belongs to: its node_modules folder, or "(app) <folder>". */
+function owner(source: string): string {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(
+    source.replace(/.*\/node_modules\//, 'node_modules/'),
+  );
+  if (match?.[1]) return match[1];
+  const local = /^\/?(src\/[^/]+|[^/]+)/.exec(source.replace(/^\//, ''));
+  return `(app) ${local?.[1] ?? source}`;
+}
+
+function exportWithMaps(): void {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    // Settings only change a few inlined strings; any valid values do.
+    EXPO_PUBLIC_SITE_BASE_URL: 'http://127.0.0.1:1/site/',
+    EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:1/api/',
+    EXPO_PUBLIC_SLIDE_SITE_URL: 'http://127.0.0.1:1/slides',
+    EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: 'http://127.0.0.1:1/media/card.png',
+    EXPO_PUBLIC_MEDIA_BASE_URL: 'http://127.0.0.1:1/media/',
+    EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '0',
+    EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'a@b',
+  };
+  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [
+    cli,
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    MAPS_DIR,
+    '--source-maps',
+    '--clear',
+  ];
+  const result = spawnSync(process.execPath, args, { cwd: ROOT, env, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stderr}`);
+}
+
+type SourceMap = { sources: string[]; sourcesContent?: (string | null)[]; mappings: string };
+
+/** Bytes of the line mapped to each source index; segments without a source count for none. */
+function bytesBySource(
+  line: string,
+  segments: string,
+  state: { source: number },
+): Map<number, number> {
+  const starts: [number, number | null][] = [];
+  let column = 0;
+  for (const segment of segments.split(',')) {
+    if (segment === '') continue;
+    const [dColumn = 0, dSource] = decodeSegment(segment);
+    column += dColumn;
+    if (dSource !== undefined) state.source += dSource;
+    starts.push([column, dSource === undefined ? null : state.source]);
+  }
+  const bytes = new Map<number, number>();
+  starts.forEach(([start, index], i) => {
+    if (index === null) return;
+    const end = starts[i + 1]?.[0] ?? line.length;
+    bytes.set(index, (bytes.get(index) ?? 0) + end - start);
+  });
+  return bytes;
+}
+
+/** Metro maps no byte of a JSON module's body: find its source by the body's first characters. */
+function jsonOwner(line: string, map: SourceMap): string | undefined {
+  // The minifier drops the quotes of some keys: compare without any.
+  const bare = line.replace(/"/g, '');
+  const index = map.sources.findIndex((source, i) => {
+    const content = map.sourcesContent?.[i];
+    if (!source.endsWith('.json') || !content) return false;
+    const probe = JSON.stringify(JSON.parse(content)).replace(/"/g, '').slice(1, 40);
+    return probe.length > 0 && bare.includes(probe);
+  });
+  return index >= 0 ? map.sources[index] : undefined;
+}
+
+function main(): void {
+  exportWithMaps();
+  const jsDir = join(MAPS_DIR, '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  // Metro writes one module per line: each line goes to the package owning most of its bytes.
+  const code = new Map<string, string[]>();
+  let total = 0;
+  for (const name of bundles) {
+    const lines = readFileSync(join(jsDir, name), 'utf8').split('\n');
+    const map = JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as SourceMap;
+    const state = { source: 0 };
+    const mappings = map.mappings.split(';');
+    lines.forEach((line, lineIndex) => {
+      const bytes = bytesBySource(line, mappings[lineIndex] ?? '', state);
+      const [top] = [...bytes.entries()].sort((a, b) => b[1] - a[1]);
+      const source = top ? map.sources[top[0]] : jsonOwner(line, map);
+      const key = source === undefined ? '(unmapped)' : owner(source);
+      code.set(key, [...(code.get(key) ?? []), line]);
+      total += line.length + 1;
+    });
+  }
+  const gzipTotal = bundles.reduce(
+    (sum, name) => sum + gzipSync(readFileSync(join(jsDir, name))).length,
+    0,
+  );
+  const rows = [...code.entries()]
+    .map(([key, slices]) => {
+      const text = slices.join('');
+      return { key, bytes: text.length, gzip: gzipSync(text).length };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+  const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`.padStart(9);
+  console.log(`Web JS: ${kib(total)} minified, ${kib(gzipTotal)} gzip (${bundles.length} file(s))`);
+  console.log('Package                                   minified   share   gzip alone');
+  for (const row of rows.slice(0, 25)) {
+    const share = `${((row.bytes / total) * 100).toFixed(1)} %`.padStart(7);
+    console.log(`${row.key.padEnd(40)} ${kib(row.bytes)} ${share} ${kib(row.gzip)}`);
+  }
+}
+
+main();
