@@ -47,6 +47,9 @@ describe('main screen in the browser', () => {
 
     await back(page);
     await exitQuestion(page).waitFor();
+    // Screen readers are told a modal question is open, and which.
+    await page.getByRole('dialog', { name: '종료하시겠습니까?' }).waitFor();
+    expect(await page.getByRole('dialog').getAttribute('aria-modal')).toBe('true');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${ARTIFACTS}/shell-exit-dialog.png` });
     await page.getByText('아니요').click();

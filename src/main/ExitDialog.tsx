@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { colors } from '../common/theme';
@@ -11,18 +11,22 @@ export function ExitDialog({ visible, onNo, onYes }: Props) {
   const msg = useMessages();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onNo} aria-label={msg.exitMessage}>
-        <Dialog.Title style={styles.text} accessibilityRole="header">
-          {msg.exitMessage}
-        </Dialog.Title>
-        <Dialog.Actions>
-          <Button onPress={onNo} labelStyle={styles.text} textColor={colors.primaryText}>
-            {msg.noAnswer}
-          </Button>
-          <Button onPress={onYes} labelStyle={styles.text} textColor={colors.primaryText}>
-            {msg.yesAnswer}
-          </Button>
-        </Dialog.Actions>
+      <Dialog visible={visible} onDismiss={onNo}>
+        {/* The library's dialog is a plain surface: screen readers learn from this view
+            that a modal question is open, and which one. */}
+        <View role="dialog" aria-modal aria-label={msg.exitMessage}>
+          <Dialog.Title style={styles.text} accessibilityRole="header">
+            {msg.exitMessage}
+          </Dialog.Title>
+          <Dialog.Actions>
+            <Button onPress={onNo} labelStyle={styles.text} textColor={colors.primaryText}>
+              {msg.noAnswer}
+            </Button>
+            <Button onPress={onYes} labelStyle={styles.text} textColor={colors.primaryText}>
+              {msg.yesAnswer}
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
