@@ -1,8 +1,8 @@
-import { Icon } from '../../common/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, TextInput } from 'react-native-paper';
 
+import { Icon } from '../../common/Icon';
 import { telUrl } from '../../common/siteLinks';
 import { colors, fontSizes, spacing } from '../../common/theme';
 import { useMessages } from '../../i18n/useMessages';

@@ -1,7 +1,7 @@
-import { Icon } from '../../common/Icon';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { Icon } from '../../common/Icon';
 import { PictureWithProgress } from '../../common/PictureWithProgress';
 import { bestCourseTapUrl } from '../../common/siteLinks';
 import { colors, fontSizes, ICON_SIZE, spacing } from '../../common/theme';

@@ -1,7 +1,7 @@
-import { Icon } from '../../common/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Icon } from '../../common/Icon';
 import { videoPayNowUrl, videoShowMoreUrl } from '../../common/siteLinks';
 import { colors, fontSizes, spacing } from '../../common/theme';
 import { followLink } from '../../common/webView';
