@@ -28,6 +28,9 @@ export function MyHomePage() {
   const texts = useMaterialTexts();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's list is drawn once it is first opened, not with the first screen.
+  const [drawerShown, setDrawerShown] = useState(false);
+  if (drawerOpen && !drawerShown) setDrawerShown(true);
   const { asking, ask: _onBackPressed, answerNo } = useExitQuestion();
 
   useFocusEffect(
@@ -59,7 +62,7 @@ export function MyHomePage() {
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => <DrawerContent groups={groups} />}
+        renderDrawerContent={() => (drawerShown ? <DrawerContent groups={groups} /> : null)}
         drawerStyle={styles.drawer}
         overlayAccessibilityLabel={texts.modalBarrierDismissLabel}
       >
