@@ -1,22 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, launchBrowser, openApp, startContentServer, startWebServer } from './harness';
+import { ARTIFACTS, openApp, serveAppForTests } from './harness';
 
-let browser: Browser;
-let web: { close(): Promise<void> };
-let content: { close(): Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  web = await startWebServer();
-  content = await startContentServer();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await web.close();
-  await content.close();
-});
+const servers = serveAppForTests();
 
 type Violation = Readonly<{ id: string; impact: string | null; help: string; nodes: string[] }>;
 
@@ -221,7 +207,7 @@ describe('accessibility of every screen', () => {
   it.each(SCREENS.map((s) => [s.name, s] as const))(
     '%s: no serious or critical axe finding, every control named',
     async (name, screen) => {
-      const app = await openApp(browser);
+      const app = await openApp(servers.browser);
       await screen.open(app.page);
       await settle(app.page);
       expect(await seriousViolations(app.page)).toEqual([]);
@@ -234,7 +220,7 @@ describe('accessibility of every screen', () => {
   it.each(SCREENS.filter((s) => !s.fontScaled).map((s) => [s.name, s] as const))(
     '%s at 200 %% text size: no text cut off',
     async (name, screen) => {
-      const app = await openApp(browser);
+      const app = await openApp(servers.browser);
       await screen.open(app.page);
       await settle(app.page);
       await doubleTextSize(app.page);

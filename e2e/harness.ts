@@ -14,6 +14,18 @@ export const SITE_BASE_URL = `${API_ORIGIN}/site/`;
 export const ARTIFACTS = join(__dirname, 'artifacts');
 export { launchBrowser };
 
+/** The sample lectures' titles, in the grid's order. */
+export const LECTURE_TITLES = [
+  '영어로 배우기 - 회화 초급',
+  '영어로 배우기 - 회화 중급',
+  '중국어로 배우기 - 회화 초급',
+  '중국어로 배우기 - 회화 중급',
+  '베트남어로 배우기 - 실전 기초 #1',
+  '베트남어로 배우기 - 실전 기초 #2',
+  '러시아어로 배우기 - 실전 기초 #1',
+  '러시아어로 배우기 - 실전 기초 #2',
+] as const;
+
 /**
  * Serves the web export, every unknown path answered with its index page; on the
  * fixed web port unless told another (0: any free one).
@@ -96,18 +108,25 @@ export async function openApp(
   };
 }
 
+type AppServers = Readonly<{
+  /** The demo content server's options; false where each test starts its own. */
+  content?: DemoServerOptions | false;
+  /** More Chromium switches. */
+  browserArgs?: readonly string[];
+}>;
+
 /**
- * For a test file: Chromium, the web build's server and the demo content server with
- * `options`, started before its tests and closed after them.
+ * For a test file: Chromium, the web build's server and the demo content server,
+ * started before its tests and closed after them.
  */
-export function serveAppForTests(options: DemoServerOptions = {}): { readonly browser: Browser } {
+export function serveAppForTests(servers: AppServers = {}): { readonly browser: Browser } {
   let browser: Browser | undefined;
   let web: { close(): Promise<void> } | undefined;
   let content: { close(): Promise<void> } | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(servers.browserArgs);
     web = await startWebServer();
-    content = await startContentServer(options);
+    if (servers.content !== false) content = await startContentServer(servers.content);
   });
   afterAll(async () => {
     await browser?.close();

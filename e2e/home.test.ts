@@ -1,30 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DemoJson } from '../server/demoServer';
 
 import {
   API_ORIGIN,
   ARTIFACTS,
-  launchBrowser,
   openApp,
+  serveAppForTests,
   SITE_BASE_URL,
   startContentServer,
-  startWebServer,
   WEB_URL,
 } from './harness';
 
-let browser: Browser;
-let web: { close(): Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  web = await startWebServer();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await web.close();
-});
+// Each test starts the content server it needs.
+const servers = serveAppForTests({ content: false });
 
 const list = (page: Page) => page.getByTestId('home-list');
 
@@ -83,7 +72,7 @@ describe('home tab with the demo content', () => {
   });
 
   it('shows every section with its pictures, the carousel moving by itself', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
     await page.getByRole('button', { name: '4개 중 1번째' }).waitFor();
@@ -114,7 +103,7 @@ describe('home tab with the demo content', () => {
   });
 
   it('stops while the mouse button is held, and a drag backwards from the first slide shows the last', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     const slide = page.getByRole('button', { name: '4개 중 1번째' });
     await slide.waitFor();
@@ -152,7 +141,7 @@ describe('home tab with the demo content', () => {
   }, 60000);
 
   it('shows the sheen and the progress bars while pictures load', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -174,7 +163,7 @@ describe('home tab with the demo content', () => {
   });
 
   it('opens the right page for every kind of tap', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await page.getByRole('button', { name: '4개 중 1번째' }).click();
     await page.getByRole('button', { name: /^TOPIK I 한 번에/ }).click();
@@ -193,7 +182,7 @@ describe('home tab with the demo content', () => {
   });
 
   it('keeps the scroll position while the carousel moves, and starts afresh on a new visit', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     const { page } = app;
     await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
     await picturesShown(page);
@@ -230,7 +219,7 @@ describe('home tab with 100,000 events and 100,000 notices', () => {
   ): Promise<Readonly<{ ms: number; heapMb: number }>> {
     const content = await startContentServer(fixture === undefined ? {} : { fixture });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await servers.browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const started = Date.now();
       await page.goto(WEB_URL);
@@ -266,7 +255,7 @@ describe('home tab with 100,000 events and 100,000 notices', () => {
 
     const content = await startContentServer({ fixture });
     try {
-      const app = await openApp(browser);
+      const app = await openApp(servers.browser);
       const { page } = app;
       await page.getByRole('heading', { name: 'BEST 5' }).waitFor({ timeout: 30000 });
       const last = page.getByRole('button', { name: `공지 ${COUNT}`, exact: true });

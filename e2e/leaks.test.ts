@@ -1,29 +1,14 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startContentServer, startWebServer } from './harness';
+import { openApp, serveAppForTests, LECTURE_TITLES } from './harness';
 
 // Long use of the main screen must not pile up what discarded tab pages held:
 // their timers, their video players, their memory.
 
-let browser: Browser;
-let web: { close(): Promise<void> };
-let content: { close(): Promise<void> };
-
 // Without the optimising compilers, whose code grows for many rounds as more of the
 // app gets optimised, the heap holds the app's objects and little else.
 const JS_FLAGS = '--js-flags=--no-opt --no-maglev';
-
-beforeAll(async () => {
-  browser = await launchBrowser([JS_FLAGS]);
-  web = await startWebServer();
-  content = await startContentServer();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await web.close();
-  await content.close();
-});
+const servers = serveAppForTests({ browserArgs: [JS_FLAGS] });
 
 type Timers = Readonly<{ intervals: number[]; timeouts: number[]; frames: number }>;
 type TimerWindow = { __timers: () => Timers };
@@ -130,16 +115,7 @@ const TAB_NAMES: Readonly<Record<Tab, string>> = {
   sample: '맛보기강의',
   help: '고객센터',
 };
-const LECTURES = [
-  '영어로 배우기 - 회화 초급',
-  '영어로 배우기 - 회화 중급',
-  '중국어로 배우기 - 회화 초급',
-  '중국어로 배우기 - 회화 중급',
-  '베트남어로 배우기 - 실전 기초 #1',
-  '베트남어로 배우기 - 실전 기초 #2',
-  '러시아어로 배우기 - 실전 기초 #1',
-  '러시아어로 배우기 - 실전 기초 #2',
-];
+const LECTURES = LECTURE_TITLES;
 
 /** Selects `tab` and waits until its page is drawn. */
 async function select(page: Page, tab: Tab): Promise<void> {
@@ -187,7 +163,7 @@ const ROUND: readonly Tab[] = [
 const LECTURES_PER_ROUND = 3;
 
 it('100 tab switches and 30 lecture openings leave no timer, player or memory behind', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(servers.browser);
   const { page } = app;
   await page.addInitScript(trackTimers);
   await page.reload();

@@ -1,19 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, ARTIFACTS, openApp, SITE_BASE_URL, serveAppForTests } from './harness';
+import {
+  API_ORIGIN,
+  ARTIFACTS,
+  openApp,
+  SITE_BASE_URL,
+  serveAppForTests,
+  LECTURE_TITLES,
+} from './harness';
 
 const servers = serveAppForTests();
 
-const TITLES = [
-  '영어로 배우기 - 회화 초급',
-  '영어로 배우기 - 회화 중급',
-  '중국어로 배우기 - 회화 초급',
-  '중국어로 배우기 - 회화 중급',
-  '베트남어로 배우기 - 실전 기초 #1',
-  '베트남어로 배우기 - 실전 기초 #2',
-  '러시아어로 배우기 - 실전 기초 #1',
-  '러시아어로 배우기 - 실전 기초 #2',
-];
+const TITLES = LECTURE_TITLES;
 // The order numbers of course table 2 rows 9 and 10, 3, 5 and 9 rows 1 and 2.
 const ORDERS = [1209, 1210, 1301, 1302, 1501, 1502, 1901, 1902];
 

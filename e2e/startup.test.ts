@@ -1,26 +1,14 @@
-import type { Browser } from 'playwright-core';
+import { ARTIFACTS, openApp, serveAppForTests, startContentServer } from './harness';
 
-import { ARTIFACTS, launchBrowser, openApp, startContentServer, startWebServer } from './harness';
-
-let browser: Browser;
-let web: { close(): Promise<void> };
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  web = await startWebServer();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await web.close();
-});
+// Each test starts the content server it needs.
+const servers = serveAppForTests({ content: false });
 
 const HOME_TAB = { role: 'tab', name: '홈' } as const;
 
 it('shows the fetched content once the app opens', async () => {
   const server = await startContentServer();
   try {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     await app.page.getByText('여행 한국어 30일 완성').waitFor();
     await app.page.getByText('2026년 TOPIK 시험 일정 안내').waitFor();
     await app.page.screenshot({ path: `${ARTIFACTS}/startup-content.png` });
@@ -34,7 +22,7 @@ it('shows the fetched content once the app opens', async () => {
 it('opens without content after the time limit when the body stalls, and logs why', async () => {
   const server = await startContentServer({ fault: 'stall' });
   try {
-    const app = await openApp(browser);
+    const app = await openApp(servers.browser);
     // Nothing of the app is drawn while the fetch is under way.
     await app.page.waitForTimeout(3000);
     expect(await app.page.getByRole(HOME_TAB.role, { name: HOME_TAB.name }).count()).toBe(0);
@@ -49,7 +37,7 @@ it('opens without content after the time limit when the body stalls, and logs wh
 });
 
 it('opens without content when the content server is down, and logs why', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(servers.browser);
   await app.page.getByRole(HOME_TAB.role, { name: HOME_TAB.name }).waitFor({ timeout: 15000 });
   expect(app.consoleLines.some((line) => line.includes('RequestError'))).toBe(true);
   await app.page.screenshot({ path: `${ARTIFACTS}/startup-server-down.png` });

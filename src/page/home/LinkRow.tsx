@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { Icon } from '../../common/Icon';
+import { colors, fontSizes, ICON_SIZE, spacing } from '../../common/theme';
+import { followLink } from '../../common/webView';
+import { ROW_TEXT_LINE } from './homeLayout';
+
+type Props = Readonly<{
+  title: string;
+  /** The most lines the title takes; the rest ends in an ellipsis. */
+  titleLines: number;
+  height: number;
+  /** What the row opens; null opens nothing. */
+  url: string | null;
+  /** Drawn before the title (a course's picture). */
+  leading?: ReactNode;
+}>;
+
+/** A row of the home tab named by its title, with the building icon; a tap opens `url`. */
+export function LinkRow({ title, titleLines, height, url, leading }: Props) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => followLink(url)}
+      style={[styles.row, { height }]}
+    >
+      <View style={styles.content}>
+        {leading}
+        <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Icon name="domain" size={ICON_SIZE} color={colors.grey600} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: spacing.m, justifyContent: 'center', overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  title: { flex: 1, fontSize: fontSizes.body, lineHeight: ROW_TEXT_LINE, color: colors.grey900 },
+});
