@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get, request, type ClientRequest, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { MAX_BODY_BYTES } from '../src/db/api';
@@ -263,6 +266,40 @@ function rawGet(server: DemoServer, target: string): Promise<{ status: number; t
     });
   });
 }
+
+describe('symbolic links in the public folder', () => {
+  let base = '';
+  beforeAll(() => {
+    // base/public/{media,slides} with links into and out of it; base/outside is not served.
+    base = mkdtempSync(join(tmpdir(), 'demo-public-'));
+    const media = join(base, 'public', 'media');
+    mkdirSync(join(media, 'real'), { recursive: true });
+    mkdirSync(join(base, 'public', 'slides'));
+    mkdirSync(join(base, 'outside'));
+    writeFileSync(join(media, 'real', 'kept.txt'), 'inside');
+    writeFileSync(join(base, 'outside', 'secret.txt'), 'private words');
+    symlinkSync(join(base, 'outside', 'secret.txt'), join(media, 'secret.txt'));
+    symlinkSync(join(base, 'outside'), join(media, 'elsewhere'));
+    symlinkSync(join(media, 'real', 'kept.txt'), join(media, 'alias.txt'));
+    symlinkSync(join(base, 'outside', 'secret.txt'), join(base, 'public', 'slides', 'page.txt'));
+  });
+  afterAll(() => rmSync(base, { recursive: true, force: true }));
+
+  it.each([
+    ['media/real/kept.txt', 200, 'inside'],
+    ['media/alias.txt', 200, 'inside'],
+    ['media/secret.txt', 404, 'Not found'],
+    ['media/elsewhere/secret.txt', 404, 'Not found'],
+    ['media/%65lsewhere/secret.txt', 404, 'Not found'],
+    ['slides/page.txt', 404, 'Not found'],
+  ])('GET %s: %i', async (path, status, shown) => {
+    const server = await start({ publicDir: join(base, 'public') });
+    const answer = await call(server.url + path);
+    expect(answer.status).toBe(status);
+    expect(text(answer)).toContain(shown);
+    expect(text(answer)).not.toContain('private words');
+  });
+});
 
 describe('request targets', () => {
   it.each(['http://x:99999/', 'http://[/', 'http://%zz/', 'ftp://x/', '*'])(
