@@ -72,7 +72,12 @@ export type AppRun = Readonly<{
 /** Opens the app at a phone's size, recording console lines, page errors and opened addresses. */
 export async function openApp(
   browser: Browser,
-  options: Readonly<{ locale?: string; beforeApp?: string }> = {},
+  options: Readonly<{
+    locale?: string;
+    beforeApp?: string;
+    /** Runs before the app's page is loaded (routes that cut requests off). */
+    prepare?: (page: Page) => Promise<void>;
+  }> = {},
 ): Promise<AppRun> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -93,6 +98,7 @@ export async function openApp(
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   if (options.beforeApp) await page.goto(options.beforeApp);
+  await options.prepare?.(page);
   await page.goto(WEB_URL);
   return {
     page,

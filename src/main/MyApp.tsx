@@ -17,6 +17,7 @@ import { registerPushHandlers } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
 import { msg } from './msg';
 import { AppStack } from './AppStack';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { RootStackParamList } from './routes';
 import { screenViewFor, topRoute, type TopRoute } from './screenViews';
 import { GestureRoot } from '../common/GestureRoot';
@@ -79,15 +80,17 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
 
   return (
     <AppFrame onReady={onReady}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ enabled: false }}
-        onReady={reportScreenView}
-        onStateChange={reportScreenView}
-      >
-        <AppStack />
-      </NavigationContainer>
+      <ErrorBoundary>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+          onReady={reportScreenView}
+          onStateChange={reportScreenView}
+        >
+          <AppStack />
+        </NavigationContainer>
+      </ErrorBoundary>
     </AppFrame>
   );
 }

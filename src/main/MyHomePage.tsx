@@ -16,12 +16,17 @@ import { DrawerContent } from './DrawerContent';
 import { ExitDialog } from './ExitDialog';
 import { useMessages } from '../i18n/useMessages';
 import { PageStorage } from './pageStorage';
+import { withRenderFault } from './renderFault';
 import { SnackBarHost } from './SnackBarHost';
 import { useExitQuestion } from './useExitQuestion';
 import { colors } from '../common/theme';
 
 // Only the selected tab's page exists: leaving a tab discards it with its state.
-const TAB_PAGES = [HomePage, SampleVideoPage, HelpPage] as const;
+const TAB_PAGES = [
+  withRenderFault('HomePage', HomePage),
+  withRenderFault('SampleVideoPage', SampleVideoPage),
+  withRenderFault('HelpPage', HelpPage),
+] as const;
 
 export function MyHomePage() {
   const msg = useMessages();

@@ -1,8 +1,10 @@
-import { useLocales } from 'expo-localization';
+import { getLocales, useLocales } from 'expo-localization';
 import { useMemo } from 'react';
 
 import { fromExpoLocales, localesKey } from './fromExpo';
-import type { UseDeviceLocales } from './types';
+import type { GetDeviceLocales, UseDeviceLocales } from './types';
+
+export const getDeviceLocales: GetDeviceLocales = () => fromExpoLocales(getLocales());
 
 // expo-localization reads navigator.languages and follows the browser's languagechange.
 export const useDeviceLocales: UseDeviceLocales = () => {
