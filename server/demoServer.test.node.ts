@@ -189,6 +189,36 @@ describe('stalled and silent answers', () => {
   });
 });
 
+describe('stream faults', () => {
+  const STREAM = 'media/videos/sample1.mp4';
+
+  it('silent holds stream requests until the fault is taken away; other media still answer', async () => {
+    const server = await start({ streamFault: 'silent' });
+    const req = get(server.url + STREAM, () => {
+      throw new Error('a silent stream answered');
+    });
+    const ended = endOf(req);
+    expect((await call(`${server.url}media/card.png`)).status).toBe(200);
+    server.setStreamFault(undefined);
+    const healed = await call(server.url + STREAM, { headers: { Range: 'bytes=0-99' } });
+    expect(healed.status).toBe(206);
+    await server.close();
+    await expect(ended).resolves.toEqual(expect.any(String));
+  });
+
+  it('stall sends the headers of the whole file and its first piece only', async () => {
+    const server = await start();
+    const whole = await call(server.url + STREAM);
+    server.setStreamFault('stall');
+    const { res, first } = await openRequest(server.url + STREAM);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('video/mp4');
+    expect(Number(res.headers['content-length'])).toBe(whole.body.length);
+    expect(first.length).toBeLessThan(whole.body.length);
+    expect(whole.body.subarray(0, first.length)).toEqual(first);
+  });
+});
+
 describe('site pages, static files and CORS', () => {
   it('names the page and shows path and query HTML-escaped', async () => {
     const server = await start();

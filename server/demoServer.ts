@@ -1,7 +1,7 @@
-import { realpath } from 'node:fs/promises';
+import { readFile, realpath } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import { join, resolve, sep } from 'node:path';
+import { basename, join, resolve, sep } from 'node:path';
 import serveStatic from 'serve-static';
 
 import {
@@ -36,7 +36,13 @@ export type DemoServerOptions = Readonly<{
   onRequest?: (method: string, path: string) => void;
   /** The folder whose slides/ and media/ are served; default server/public. */
   publicDir?: string;
+  /** Misbehaviour of the sample streams (media/videos/); changed later with setStreamFault. */
+  streamFault?: StreamFault;
 }>;
+
+/** silent: a stream request is never answered; stall: headers and a first piece, then nothing. */
+export type StreamFault = 'silent' | 'stall';
+export const STREAM_FAULTS: readonly StreamFault[] = ['silent', 'stall'];
 
 export type DemoServer = Readonly<{
   /** The server's root, ending with "/": http://127.0.0.1:PORT/ */
@@ -44,7 +50,12 @@ export type DemoServer = Readonly<{
   port: number;
   /** Ends every open connection, stalled and silent ones included. */
   close(): Promise<void>;
+  /** From now on streams misbehave so, or (undefined) answer normally; held requests stay held. */
+  setStreamFault(fault: StreamFault | undefined): void;
 }>;
+
+// The first piece of a stalled stream: a little of the file, not enough to play.
+const STALL_PIECE_BYTES = 16 * 1024;
 
 const HOST = '127.0.0.1';
 // Reaches this server on Linux, yet is no loopback name: plain http there is refused by the app.
@@ -127,6 +138,23 @@ async function serveUnder(
   });
 }
 
+/** A sample stream that never comes (silent), or stops after its first piece (stall). */
+async function holdStream(
+  publicDir: string,
+  path: string,
+  fault: StreamFault,
+  res: ServerResponse,
+): Promise<void> {
+  if (fault === 'silent') return; // the connection stays open until either side ends it
+  const file = await readFile(join(publicDir, 'media', 'videos', basename(path))).catch(() => null);
+  if (file === null) {
+    answerText(res, 404, 'text/plain', `No such file: ${path}\n`);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': file.length });
+  res.write(file.subarray(0, STALL_PIECE_BYTES));
+}
+
 /**
  * The request target as an address on this server, or null when it is none. An
  * origin-form target is joined to the origin as text, so "//host/x" stays a path;
@@ -178,6 +206,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   let origin = '';
   let port = 0;
   let body = '';
+  let streamFault = options.streamFault;
 
   const schedule = (action: () => void, ms: number): void => {
     const timer = setTimeout(() => {
@@ -232,6 +261,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         const relative = path.slice('/slides/'.length);
         answerText(res, 200, 'text/html', slidePage(relative, url.searchParams));
       });
+    } else if (path.startsWith('/media/videos/') && streamFault !== undefined) {
+      return holdStream(publicDir, path, streamFault, res);
     } else if (path.startsWith('/media/')) {
       return serveUnder(publicRoot, mediaFiles, '/media', url, req, res, () =>
         answerText(res, 404, 'text/plain', `No such file: ${path}\n`),
@@ -287,5 +318,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return closing;
   };
 
-  return { url: `${origin}/`, port, close };
+  return {
+    url: `${origin}/`,
+    port,
+    close,
+    setStreamFault: (fault) => {
+      streamFault = fault;
+    },
+  };
 }
