@@ -275,7 +275,8 @@ export function formatVerdict(verdict: ContentVerdict): string {
   if (failure !== null) {
     lines.push(`The app stops here: ${failure.error}`);
     if (failure.list !== null) {
-      const where = failure.index === null ? '' : `, record ${failure.index} (from 0)`;
+      const where =
+        failure.index === null ? '' : `, record ${failure.index + 1} (index ${failure.index})`;
       lines.push(`  list    ${failure.list}${where}`);
     }
     if (failure.field !== null) lines.push(`  field   "${failure.field}"`);
