@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +14,7 @@ import { checkContent, type ContentVerdict } from './contentCheck';
 const fixture = JSON.parse(loadFixture(undefined)) as unknown[][];
 const counts = fixture.map((list) => list.length);
 const dir = mkdtempSync(join(tmpdir(), 'content-check-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 function file(name: string, content: string | Buffer): string {
   const path = join(dir, name);
