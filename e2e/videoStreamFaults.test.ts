@@ -74,4 +74,41 @@ describe('sample lectures whose stream does not come', () => {
       await server.close();
     }
   });
+
+  it('openings of a lecture whose stream never answers leave no video elements behind', async () => {
+    const server = await startContentServer({ streamFault: 'silent' });
+    try {
+      const app = await openApp(servers.browser);
+      const { page } = app;
+      const cdp = await page.context().newCDPSession(page);
+      const counters = async () => {
+        for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+        return cdp.send('Memory.getDOMCounters');
+      };
+      await page.getByRole('tab', { name: '맛보기강의' }).click();
+      const heading = page.getByRole('heading', { name: LECTURE_TITLES[0] });
+      const round = async () => {
+        await openLecture(page, 0);
+        await playButton(page).click();
+        await back(page);
+        // A second back if the first stayed (the other fault above).
+        await page.waitForTimeout(100);
+        if (await heading.isVisible()) await back(page);
+        await gridShown(page);
+      };
+      await round();
+      await round();
+      const before = await counters();
+      for (let i = 0; i < 20; i++) await round();
+      const after = await counters();
+      // Each opening that kept its element held about 195 nodes and 39 listeners here;
+      // twenty of them without that stay within one opening's worth.
+      expect(after.nodes - before.nodes).toBeLessThan(400);
+      expect(after.jsEventListeners - before.jsEventListeners).toBeLessThan(100);
+      expect(app.pageErrors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await server.close();
+    }
+  });
 });
