@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   top: { height: 5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', justifyContent: 'center' },
+  // The card is centred in its cell at its content's width, not stretched across it.
+  cell: { width: '50%', justifyContent: 'center', alignItems: 'center' },
   middle: { height: 20 },
   moreBar: {
     width: 300,
