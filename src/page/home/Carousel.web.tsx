@@ -96,9 +96,11 @@ export function Carousel<T>({
         duration,
         easing: EASING,
         useNativeDriver: false,
-      }).start(() => {
+      }).start(({ finished }) => {
         moving.current = false;
         offset.setValue(0);
+        // Stopped halfway (the keyboard's focus came to the page): the page stays.
+        if (!finished) return;
         const next = wrapIndex(indexNow.current + direction, n);
         indexNow.current = next;
         setIndex(next);
@@ -167,6 +169,7 @@ export function Carousel<T>({
     if (!isKeyboardFocus(event.target)) return;
     setFocusRing(true);
     autoplay.hold('focus');
+    offset.stopAnimation();
   };
   const onBlur = (event: DomFocusEvent) => {
     const to = event.relatedTarget;

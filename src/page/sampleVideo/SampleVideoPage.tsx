@@ -50,7 +50,7 @@ export function SampleVideoPage() {
       >
         {videos.map((video, position) => (
           // Square cells that may only grow, when large text needs more room.
-          <View key={position} style={[styles.cell, { minHeight: cell }]}>
+          <View key={position} style={[styles.cell, { minHeight: cell }]} testID="video-cell">
             <VideoCard
               video={video}
               imageUrl={settings.videoCardImageUrl}
