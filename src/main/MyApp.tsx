@@ -20,6 +20,7 @@ import { AppStack } from './AppStack';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { RootStackParamList } from './routes';
 import { screenViewFor, topRoute, type TopRoute } from './screenViews';
+import { AppColumn } from '../common/AppColumn';
 import { GestureRoot } from '../common/GestureRoot';
 import { PaperIcon } from '../common/PaperIcon';
 import { navigationTheme, paperTheme } from '../common/libraryThemes';
@@ -95,7 +96,10 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
   );
 }
 
-/** What every screen sits in: gestures, safe areas, the loaded locale, the Material theme. */
+/**
+ * What every screen sits in: gestures, safe areas, the loaded locale, the app's column
+ * (dialogs are drawn inside it too), the Material theme.
+ */
 export function AppFrame({
   onReady,
   children,
@@ -112,9 +116,11 @@ export function AppFrame({
           ]}
           onFirstLoad={onReady}
         >
-          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-            {children}
-          </PaperProvider>
+          <AppColumn>
+            <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+              {children}
+            </PaperProvider>
+          </AppColumn>
         </Localizations>
       </SafeAreaProvider>
     </GestureRoot>
