@@ -1,7 +1,13 @@
 // Starts the demo content server and the app's web dev server together.
 import { spawn } from 'node:child_process';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// A development variant: the demo server's settings stand in for any that are not given.
+const env = {
+  ...process.env,
+  APP_VARIANT: process.env.APP_VARIANT || 'development',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
 const children = [];
 
 function run(command, args) {
