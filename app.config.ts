@@ -17,7 +17,11 @@ export type Variant = 'development' | 'preview' | 'production';
 const VARIANTS: Readonly<
   Record<Variant, Readonly<{ name: string; identifier: string; scheme: string }>>
 > = {
-  development: { name: 'velMora Dev', identifier: 'com.example.velmora.dev', scheme: 'velmora-dev' },
+  development: {
+    name: 'velMora Dev',
+    identifier: 'com.example.velmora.dev',
+    scheme: 'velmora-dev',
+  },
   preview: {
     name: 'velMora Preview',
     identifier: 'com.example.velmora.preview',

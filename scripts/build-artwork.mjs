@@ -1,6 +1,7 @@
 // Draws the app's icons, splash picture, favicon and web manifest from one drawing:
 // a white speech bubble holding the hangul syllable 가, the first a learner writes.
 //   node scripts/build-artwork.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,7 +38,10 @@ const mark = (scale) => `
     ${strokes(DEEP_BLUE, ACCENT)}
   </g>`;
 
-const svg = (body, background) => `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+const svg = (
+  body,
+  background,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
   ${background ? `<rect width="1024" height="1024" fill="${background}"/>` : ''}
   ${body}
 </svg>`;
@@ -95,7 +99,9 @@ const OUTPUTS = [
 
 async function render(drawing, size, opaque) {
   const image = sharp(Buffer.from(drawing), { density: (72 * size) / 1024 }).resize(size, size);
-  const png = opaque ? image.flatten({ background: BRAND_BLUE }).removeAlpha() : image.ensureAlpha();
+  const png = opaque
+    ? image.flatten({ background: BRAND_BLUE }).removeAlpha()
+    : image.ensureAlpha();
   return png.png({ compressionLevel: 9 }).toBuffer();
 }
 

@@ -31,7 +31,7 @@ export function buildEnv(given: Readonly<Record<string, string>>): NodeJS.Proces
     ([name]) => !/^(EXPO_PUBLIC_|APP_VARIANT$|UPDATES_URL$|EAS_PROJECT_ID$)/.test(name),
   );
   return {
-    ...Object.fromEntries(inherited),
+    ...(Object.fromEntries(inherited) as NodeJS.ProcessEnv),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
