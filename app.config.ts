@@ -12,7 +12,7 @@ const { ENV_NAMES, validateSettings } = requireTs(
 ) as typeof import('./src/settings');
 
 /** Which app a build makes: each installs beside the others under an identifier of its own. */
-export type Variant = 'development' | 'preview' | 'production';
+type Variant = 'development' | 'preview' | 'production';
 
 const VARIANTS: Readonly<
   Record<Variant, Readonly<{ name: string; identifier: string; scheme: string }>>
@@ -33,16 +33,16 @@ const VARIANTS: Readonly<
 const BRAND_BLUE = '#2196F3';
 
 /** An unset variant is a store build: a forgotten setting must never pass as a developer's. */
-export function variantOf(text: string | undefined): Variant {
+function variantOf(text: string | undefined): Variant {
   if (text === undefined || text === '') return 'production';
-  if (text in VARIANTS) return text as Variant;
+  if (Object.hasOwn(VARIANTS, text)) return text as Variant;
   throw new Error(
     `APP_VARIANT is ${JSON.stringify(text)}: it must be one of ${Object.keys(VARIANTS).join(', ')}`,
   );
 }
 
 /** The over-the-air update server: an https address, or none (updates off). */
-export function updatesUrlOf(text: string | undefined): string | undefined {
+function updatesUrlOf(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return undefined;
   if (!/^https:\/\/[^/?#\s]+/.test(text)) {
     throw new Error(`UPDATES_URL is ${JSON.stringify(text)}: it must be an https address`);
@@ -54,7 +54,7 @@ export function updatesUrlOf(text: string | undefined): string | undefined {
 // images and updates check, notifications and their vibration. The libraries and the
 // native template add these others, which the app never needs: it keeps no files, schedules
 // no notifications to restore after a restart and draws over no other app.
-export const BLOCKED_PERMISSIONS = [
+const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
@@ -167,9 +167,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withDialAndMailQueries',
       './plugins/withNoCleartextTraffic',
     ],
-    extra: {
-      variant,
-      ...(projectId ? { eas: { projectId } } : {}),
-    },
+    ...(projectId ? { extra: { eas: { projectId } } } : {}),
   };
 };
