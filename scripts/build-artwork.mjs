@@ -46,9 +46,10 @@ const svg = (
   ${body}
 </svg>`;
 
-// At this scale no point of the mark is more than about 315 from the centre: inside the
-// adaptive icon's safe circle (radius 338, a third of the picture), which every mask keeps.
-const ADAPTIVE_SCALE = 0.84;
+// An adaptive icon is 108 dp square; launchers show its middle 72 dp through their mask, and
+// only a circle of 66 dp (radius 313 of 1024) is sure to be seen. At this scale no point of
+// the mark is more than about 292 from the centre.
+const ADAPTIVE_SCALE = 0.78;
 
 /** The full icon: the mark on the brand blue, square and opaque (the stores round it). */
 export const ICON_SVG = svg(mark(1), BRAND_BLUE);

@@ -52,8 +52,8 @@ describe('the artwork', () => {
     '%s draws only inside the safe zone that every launcher mask keeps',
     async (path) => {
       const image = await picture(path);
-      // The middle 66 % of the picture: a circle of radius a third of its side.
-      const safe = image.width / 3;
+      // The circle of 66 dp in the middle of the 108 dp layer, which every mask shows.
+      const safe = (image.width * 33) / 108;
       let farthest = 0;
       for (const { distance } of visible(image)) farthest = Math.max(farthest, distance);
       expect(farthest).toBeGreaterThan(safe * 0.7);
@@ -66,8 +66,8 @@ describe('the artwork', () => {
     const colours = new Set([...visible(image)].map(({ rgb }) => rgb.join(',')));
     expect([...colours]).toEqual(['255,255,255']);
     // The centre of the ㅏ's bar is a hole.
-    const x = Math.round(512 + (626 - 512) * 0.84);
-    const y = Math.round(512 + (474 - 530) * 0.84);
+    const x = Math.round(512 + (626 - 512) * 0.78);
+    const y = Math.round(512 + (474 - 530) * 0.78);
     expect(image.data[(y * image.width + x) * image.channels + 3]).toBe(0);
   });
 });
