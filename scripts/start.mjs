@@ -5,7 +5,13 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// A development variant: the demo server's settings stand in for any that are not given.
+const env = {
+  ...process.env,
+  APP_VARIANT: process.env.APP_VARIANT || 'development',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
 const children = [];
 
 function run(command, args) {
