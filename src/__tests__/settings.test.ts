@@ -16,6 +16,9 @@ const DEPLOYED: RawSettings = {
   supportEmailAddress: 'help@school.example',
 };
 
+/** A setting, a value of it, and the rule the value breaks. */
+type Row = readonly [keyof RawSettings, string, string];
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('settings', () => {
@@ -52,22 +55,32 @@ describe('settings', () => {
     expect(validateSettings({ ...DEPLOYED, [key]: value }, false)[key]).toBe(value);
   });
 
-  it.each([
+  // Paths are appended to every base address as they stand, so each base holds to one
+  // rule of its own form, and none may carry a query or a fragment.
+  const BASE_RULES = [
+    ['siteBaseUrl', 'https://school.example/m', 'end with "/"'],
+    ['apiBaseUrl', 'https://api.school.example/v1', 'end with "/"'],
+    ['mediaBaseUrl', 'https://cdn.example/media', 'end with "/"'],
+    ['slideSiteUrl', 'https://slides.example/', 'not end with "/"'],
+  ] as const;
+  const BASE_ROWS = BASE_RULES.flatMap(([key, value, rule]): Row[] => [
+    [key, value, rule],
+    [key, `${DEPLOYED[key]}?lang=ko/`, 'not hold "?" or "#"'],
+    [key, `${DEPLOYED[key]}#top`, 'not hold "?" or "#"'],
+  ]);
+
+  it.each<Row>([
     ['siteBaseUrl', 'http://school.example/', 'https'],
-    ['siteBaseUrl', 'https://school.example', 'end with "/"'],
-    ['siteBaseUrl', 'https://school.example/?lang=ko/', 'not hold "?" or "#"'],
     ['apiBaseUrl', '/api/', 'absolute'],
     ['apiBaseUrl', 'http://10.0.0.5/api/', 'https'],
     ['apiBaseUrl', 'http://127.999.999.999/', 'https'],
     ['apiBaseUrl', 'https://api.example:99999/', 'absolute'],
-    ['slideSiteUrl', 'https://slides.example/', 'not end with "/"'],
-    ['slideSiteUrl', 'https://slides.example#top', 'not hold "?" or "#"'],
     ['videoCardImageUrl', 'ftp://cdn.example/card.png', 'https'],
     ['mediaBaseUrl', 'https://user@cdn.example/', 'absolute'],
-    ['mediaBaseUrl', 'https://cdn.example/media', 'end with "/"'],
     ['supportPhoneNumber', '   ', 'not be empty'],
     ['supportEmailAddress', 'help.school.example', 'name@host'],
-  ] as const)('refuse %s = %j, naming the setting, its value and the rule', (key, value, rule) => {
+    ...BASE_ROWS,
+  ])('refuse %s = %j, naming the setting, its value and the rule', (key, value, rule) => {
     for (const development of [true, false]) {
       const raw = { ...DEPLOYED, [key]: value };
       expect(() => validateSettings(raw, development)).toThrow(SettingsError);
