@@ -231,9 +231,25 @@ describe('site pages, static files and CORS', () => {
     const server = await start();
     const res = await call(`${server.url}media/card.png`, { headers: { Range: 'bytes=0-7' } });
     expect(res.headers['content-range']).toMatch(/^bytes 0-7\/\d+$/);
-    expect(res.headers['cache-control']).toMatch(/max-age=\d+/);
     expect(res.body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   });
+
+  it.each(['media/card.png', 'media/videos/sample1.mp4', 'slides/images/slide1.png'])(
+    '%s may be reused for a while without asking, then revalidated',
+    async (path) => {
+      const server = await start();
+      const res = await call(server.url + path);
+      const cacheControl = res.headers['cache-control'] ?? '';
+      // Long enough that a session does not fetch a picture twice.
+      const maxAge = Number(/(?:^|,)\s*max-age=(\d+)/.exec(cacheControl)?.[1] ?? 0);
+      expect(maxAge).toBeGreaterThanOrEqual(600);
+      expect(cacheControl).not.toMatch(/no-cache|no-store/);
+      const again = await call(server.url + path, {
+        headers: { 'If-None-Match': String(res.headers.etag) },
+      });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+    },
+  );
 
   it('answers a CORS preflight', async () => {
     const server = await start();
