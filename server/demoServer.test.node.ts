@@ -1,5 +1,7 @@
+import { spawnSync } from 'node:child_process';
 import { get, request, type ClientRequest, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { MAX_BODY_BYTES } from '../src/db/api';
@@ -10,7 +12,6 @@ import type { JsonValue } from '../src/models/json';
 import { Review } from '../src/models/review';
 import { Slide } from '../src/models/slide';
 import {
-  DEMO_FAULT_HELP,
   DEMO_FAULTS,
   startDemoServer,
   type DemoFault,
@@ -19,6 +20,8 @@ import {
 } from './demoServer';
 
 const API = 'api/main.php?type=launcher';
+const CLI = join(__dirname, 'index.ts');
+const TSX = require.resolve('tsx/cli');
 
 type Answer = Readonly<{ status: number; headers: IncomingMessage['headers']; body: Buffer }>;
 
@@ -330,8 +333,7 @@ describe('faults for the content API failure table', () => {
     return { server, answer, expected };
   };
 
-  it('has every fault the failure table needs, each with its line of help', () => {
-    for (const fault of DEMO_FAULTS) expect(DEMO_FAULT_HELP[fault]).toMatch(/\w/);
+  it('has every fault the failure table needs', () => {
     expect(DEMO_FAULTS).toEqual(
       expect.arrayContaining([
         'oversized',
@@ -348,6 +350,24 @@ describe('faults for the content API failure table', () => {
         'badRecordAt4',
       ]),
     );
+  });
+
+  // What a developer starting the server by hand sees.
+  it('lists every fault in --help, and refuses a fault it does not know, naming it', () => {
+    const cli = (...args: string[]) =>
+      spawnSync(process.execPath, [TSX, CLI, ...args], { encoding: 'utf8', timeout: 30_000 });
+    const help = cli('--help');
+    expect(help.status).toBe(0);
+    const listed = help.stdout
+      .split('\n')
+      .map((line) => /^ {2}(\w+) +(\S.*)$/.exec(line))
+      .filter((match) => match !== null)
+      .map((match) => match[1]);
+    expect(listed).toEqual([...DEMO_FAULTS]);
+    const unknown = cli('--fault', 'slowish');
+    expect(unknown.status).toBe(2);
+    expect(unknown.stderr).toContain('Unknown fault "slowish"');
+    expect(unknown.stderr).toContain('  stall ');
   });
 
   it('oversized: content that would be stored if read whole, past the app cap', async () => {
