@@ -34,18 +34,20 @@ describe('Course', () => {
     });
   });
 
-  it('is built whole for the course tables, without uid', () => {
-    expect(
-      Course.create('T', 'Kim', 'https://s.test/l', 'https://s.test/p.png', '30', '50,000'),
-    ).toEqual({
-      uid: null,
-      title: 'T',
-      teacher: 'Kim',
-      link: 'https://s.test/l',
-      companylogo: 'https://s.test/p.png',
-      period: '30',
-      price: '50,000',
-    });
+  // Where each value of a table row lands is held by the course list's own tests.
+  it('gives a table course the fields of an API course, so one row draws either; no uid', () => {
+    const fromTable = Course.create(
+      'T',
+      'Kim',
+      'https://s.test/l',
+      'https://s.test/p.png',
+      '30',
+      '5',
+    );
+    const fromApi = Course.fromJson({ uid: '1' });
+    expect(Object.keys(fromTable).sort()).toEqual(Object.keys(fromApi).sort());
+    expect(fromTable.uid).toBeNull();
+    expect(Object.values(fromTable).filter((value) => value !== null)).toHaveLength(6);
   });
 
   it('reads "uid" first, then "title", then "companylogo"', () => {
