@@ -51,6 +51,8 @@ describe('settings', () => {
     ['apiBaseUrl', 'http://[::1]:8787/api/'],
     ['apiBaseUrl', 'http://127.0.0.255:65535/api/'],
     ['videoCardImageUrl', 'https://cdn.example/card.png?v=2'],
+    ['apiBaseUrl', 'http://127.100.200.250:8787/api/'],
+    ['mediaBaseUrl', 'http://[::1]/media/'],
   ] as const)('accept %s = %s', (key, value) => {
     expect(validateSettings({ ...DEPLOYED, [key]: value }, false)[key]).toBe(value);
   });
@@ -79,16 +81,58 @@ describe('settings', () => {
     ['mediaBaseUrl', 'https://user@cdn.example/', 'absolute'],
     ['supportPhoneNumber', '   ', 'not be empty'],
     ['supportEmailAddress', 'help.school.example', 'name@host'],
+    ['supportEmailAddress', 'help desk@school.example', 'name@host'],
+    ['supportEmailAddress', 'help@school.example, x', 'name@host'],
+    // A value pasted with a blank or a tab would form addresses a browser reads otherwise.
+    ['siteBaseUrl', ' https://school.example/', 'absolute'],
+    ['apiBaseUrl', 'https://api.example/v1\t/', 'absolute'],
+    // Plain http only where the host itself is a loopback address.
+    ['apiBaseUrl', 'http://a.127.0.0.1/api/', 'https'],
+    ['apiBaseUrl', 'http://127.0.0.1.example/api/', 'https'],
+    ['apiBaseUrl', 'http://127.0.0.256/api/', 'https'],
+    ['mediaBaseUrl', 'ftp://127.0.0.1/media/', 'https'],
     ...BASE_ROWS,
   ])('refuse %s = %j, naming the setting, its value and the rule', (key, value, rule) => {
     for (const development of [true, false]) {
       const raw = { ...DEPLOYED, [key]: value };
       expect(() => validateSettings(raw, development)).toThrow(SettingsError);
       expect(() => validateSettings(raw, development)).toThrow(
-        new RegExp(`${ENV_NAMES[key]} \\(${key}\\) is "${escape(value)}".*${escape(rule)}`),
+        new RegExp(
+          `${ENV_NAMES[key]} \\(${key}\\) is ${escape(JSON.stringify(value))}.*${escape(rule)}`,
+        ),
       );
     }
   });
+
+  // A deployer who got a variable wrong finds the right one in the message.
+  const BAD: Readonly<Record<keyof RawSettings, string>> = {
+    siteBaseUrl: 'school.example/',
+    apiBaseUrl: 'api.example/',
+    slideSiteUrl: 'slides.example',
+    videoCardImageUrl: 'card.png',
+    mediaBaseUrl: 'media/',
+    supportPhoneNumber: '   ',
+    supportEmailAddress: 'help',
+  };
+  it.each(Object.keys(BAD) as (keyof RawSettings)[])(
+    'at start-up name the variable the build reads for %s',
+    (key) => {
+      const name = ENV_NAMES[key];
+      // By name, as a deployer sets it; the app itself reads each variable written out.
+      const env: Record<string, string | undefined> = process.env;
+      const saved = env[name];
+      env[name] = BAD[key];
+      try {
+        jest.isolateModules(() => {
+          const { getSettings } = jest.requireActual<typeof import('../settings')>('../settings');
+          expect(getSettings).toThrow(`Setting ${name} (${key}) is ${JSON.stringify(BAD[key])}`);
+        });
+      } finally {
+        if (saved === undefined) delete env[name];
+        else env[name] = saved;
+      }
+    },
+  );
 
   it('quote a long bad value cut short, with its length', () => {
     const value = `https://${'a'.repeat(10_000)}`;

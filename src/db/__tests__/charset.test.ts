@@ -55,6 +55,7 @@ describe('decodeUtf8Strict', () => {
     ['U+FFFF', bytes(0xef, 0xbf, 0xbf)],
     ['U+10000', bytes(0xf0, 0x90, 0x80, 0x80)],
     ['U+10FFFF', bytes(0xf4, 0x8f, 0xbf, 0xbf)],
+    ['U+FEC0 at the start, which only looks like a BOM', bytes(0xef, 0xbb, 0x80, 0x41)],
   ])('decodes %s as TextDecoder does', (_, input) => {
     expect(decodeUtf8Strict(input)).toBe(reference.decode(input));
   });
@@ -70,6 +71,8 @@ describe('decodeUtf8Strict', () => {
     ['U+FFFF written in four bytes', bytes(0xf0, 0x8f, 0xbf, 0xbf)],
     ['the last surrogate', bytes(0xed, 0xbf, 0xbf)],
     ['a lead byte past F4', bytes(0xf5, 0x80, 0x80, 0x80)],
+    ['an old five-byte lead', bytes(0xf9, 0x80, 0x80, 0x80)],
+    ['the tail of a BOM without its head', bytes(0x41, 0xbb, 0xbf)],
     ['a surrogate', bytes(0xed, 0xa0, 0x80)],
     ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a bad continuation', bytes(0xe2, 0x28, 0xa1)],
@@ -89,6 +92,7 @@ describe('decodeBody', () => {
 
   it.each<[string, Uint8Array, string]>([
     ['application/json; charset=us-ascii', bytes(0x41, 0xc3, 0xa9), 'US-ASCII'],
+    ['application/json; charset=us-ascii', bytes(0x41, 0x80), 'US-ASCII'],
     ['application/json; charset=utf-8', bytes(0x41, 0xff), 'UTF-8'],
     ['application/json', bytes(0xc3), 'UTF-8'],
   ])('fails for %j on invalid bytes', (contentType, input, name) => {

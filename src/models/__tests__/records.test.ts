@@ -51,10 +51,12 @@ describe('Course', () => {
   });
 
   it('reads "uid" first, then "title", then "companylogo"', () => {
-    expect(() => Course.fromJson({ uid: 1, title: 2, companylogo: 3 })).toThrow('"uid"');
-    expect(() => Course.fromJson({ uid: '1', title: 2, companylogo: 3 })).toThrow('"title"');
+    expect(() => Course.fromJson({ uid: 1, title: 2, companylogo: 3 })).toThrow('Course: "uid"');
+    expect(() => Course.fromJson({ uid: '1', title: 2, companylogo: 3 })).toThrow(
+      'Course: "title"',
+    );
     expect(() => Course.fromJson({ uid: '1', title: 't', companylogo: 3 })).toThrow(
-      '"companylogo"',
+      'Course: "companylogo"',
     );
   });
 });
@@ -76,6 +78,7 @@ describe('Event', () => {
 
   it('reads "uid" before "subject"', () => {
     expect(() => Event.fromJson({ subject: 1 })).toThrow('Event: "uid"');
+    expect(() => Event.fromJson({ uid: '1', subject: 1 })).toThrow('Event: "subject"');
   });
 });
 
@@ -115,9 +118,9 @@ describe('Slide', () => {
     expect(Slide.fromJson(json)).toEqual(expected);
   });
 
-  it('fails when "imageurl" is a number', () => {
-    expect(() => Slide.fromJson({ imageurl: 3 })).toThrow(
-      'Slide: "imageurl" must be a JSON string or null, found the number 3',
+  it.each(['imageurl', 'mobilelink'])('fails when "%s" is a number', (key) => {
+    expect(() => Slide.fromJson({ [key]: 3 })).toThrow(
+      `Slide: "${key}" must be a JSON string or null, found the number 3`,
     );
   });
 });
