@@ -85,6 +85,9 @@ describe('settings', () => {
     ['supportEmailAddress', 'help@school.example, x', 'name@host'],
     // A value pasted with a blank or a tab would form addresses a browser reads otherwise.
     ['siteBaseUrl', ' https://school.example/', 'absolute'],
+    // No host, though a browser would take the path's first part for one.
+    ['siteBaseUrl', 'https:///school.example/', 'absolute'],
+    ['apiBaseUrl', 'https://:8443/api/', 'absolute'],
     ['apiBaseUrl', 'https://api.example/v1\t/', 'absolute'],
     // Plain http only where the host itself is a loopback address.
     ['apiBaseUrl', 'http://a.127.0.0.1/api/', 'https'],
