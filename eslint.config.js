@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

@@ -14,7 +14,10 @@ const shared = {
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/dist-e2e/',
+    // Stryker's copies of the app, while `npm run mutate` runs.
+    '<rootDir>/.stryker-tmp/',
   ],
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|native-base|react-native-svg))',
   ],
@@ -47,6 +50,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['**/*.test.node.ts'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      modulePathIgnorePatterns: shared.modulePathIgnorePatterns,
       transformIgnorePatterns: shared.transformIgnorePatterns,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

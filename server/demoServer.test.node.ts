@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get, request, type ClientRequest, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
@@ -13,7 +14,6 @@ import type { JsonValue } from '../src/models/json';
 import { Review } from '../src/models/review';
 import { Slide } from '../src/models/slide';
 import {
-  DEMO_FAULT_HELP,
   DEMO_FAULTS,
   startDemoServer,
   type DemoFault,
@@ -22,6 +22,8 @@ import {
 } from './demoServer';
 
 const API = 'api/main.php?type=launcher';
+const CLI = join(__dirname, 'index.ts');
+const TSX = require.resolve('tsx/cli');
 
 type Answer = Readonly<{ status: number; headers: IncomingMessage['headers']; body: Buffer }>;
 
@@ -264,9 +266,25 @@ describe('site pages, static files and CORS', () => {
     const server = await start();
     const res = await call(`${server.url}media/card.png`, { headers: { Range: 'bytes=0-7' } });
     expect(res.headers['content-range']).toMatch(/^bytes 0-7\/\d+$/);
-    expect(res.headers['cache-control']).toMatch(/max-age=\d+/);
     expect(res.body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   });
+
+  it.each(['media/card.png', 'media/videos/sample1.mp4', 'slides/images/slide1.png'])(
+    '%s may be reused for a while without asking, then revalidated',
+    async (path) => {
+      const server = await start();
+      const res = await call(server.url + path);
+      const cacheControl = res.headers['cache-control'] ?? '';
+      // Long enough that a session does not fetch a picture twice.
+      const maxAge = Number(/(?:^|,)\s*max-age=(\d+)/.exec(cacheControl)?.[1] ?? 0);
+      expect(maxAge).toBeGreaterThanOrEqual(600);
+      expect(cacheControl).not.toMatch(/no-cache|no-store/);
+      const again = await call(server.url + path, {
+        headers: { 'If-None-Match': String(res.headers.etag) },
+      });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+    },
+  );
 
   it('answers a CORS preflight', async () => {
     const server = await start();
@@ -381,8 +399,7 @@ describe('faults for the content API failure table', () => {
     return { server, answer, expected };
   };
 
-  it('has every fault the failure table needs, each with its line of help', () => {
-    for (const fault of DEMO_FAULTS) expect(DEMO_FAULT_HELP[fault]).toMatch(/\w/);
+  it('has every fault the failure table needs', () => {
     expect(DEMO_FAULTS).toEqual(
       expect.arrayContaining([
         'oversized',
@@ -399,6 +416,24 @@ describe('faults for the content API failure table', () => {
         'badRecordAt4',
       ]),
     );
+  });
+
+  // What a developer starting the server by hand sees.
+  it('lists every fault in --help, and refuses a fault it does not know, naming it', () => {
+    const cli = (...args: string[]) =>
+      spawnSync(process.execPath, [TSX, CLI, ...args], { encoding: 'utf8', timeout: 30_000 });
+    const help = cli('--help');
+    expect(help.status).toBe(0);
+    const listed = help.stdout
+      .split('\n')
+      .map((line) => /^ {2}(\w+) +(\S.*)$/.exec(line))
+      .filter((match) => match !== null)
+      .map((match) => match[1]);
+    expect(listed).toEqual([...DEMO_FAULTS]);
+    const unknown = cli('--fault', 'slowish');
+    expect(unknown.status).toBe(2);
+    expect(unknown.stderr).toContain('Unknown fault "slowish"');
+    expect(unknown.stderr).toContain('  stall ');
   });
 
   it('oversized: content that would be stored if read whole, past the app cap', async () => {
