@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { chromiumPath, launchBrowser } from '../e2e/chromium';
+import { findChromium, launchBrowser } from '../chromium';
 import { startDemoServer } from '../server/demoServer';
 import { buildAll, hermesBytes } from './build';
 import {
@@ -335,7 +335,7 @@ async function main(): Promise<void> {
           ];
     const out = [
       `Start-up benchmark: the app vs the blank Expo app, ${RUNS} alternating runs each, ` +
-        `Chromium at 390×844, fresh context per load (${chromiumPath()}).`,
+        `Chromium at 390×844, fresh context per load (${findChromium().executablePath}, from ${findChromium().source}).`,
       'Mobile profile: CPU ×4, 150 ms RTT, 1.6 Mbit/s. Ratio = our median / the baseline median.',
       '',
       formatTable(rows),
