@@ -9,6 +9,10 @@ const {
 // *.test.android.tsx, *.test.web.tsx; *.test.node.ts run in plain Node.
 const shared = {
   clearMocks: true,
+  // A cold first render loads and transforms most of React Native and the UI libraries: about
+  // 3 s alone on an idle machine, well past Jest's 5 s default on a busy one.
+  testTimeout: 30000,
+  setupFilesAfterEnv: ['<rootDir>/test/failOnConsoleError.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
@@ -43,7 +47,9 @@ module.exports = {
     // Code that talks to real sockets with Node's own fetch and http, without React Native's set-up.
     {
       displayName: 'node',
-      clearMocks: true,
+      clearMocks: shared.clearMocks,
+      testTimeout: shared.testTimeout,
+      setupFilesAfterEnv: shared.setupFilesAfterEnv,
       testEnvironment: 'node',
       testMatch: ['**/*.test.node.ts'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,

@@ -144,8 +144,8 @@ describe('Localizations', () => {
       </Localizations>,
     );
     expect(screen.getByText('locale ja')).toBeTruthy();
-    // Changed while in the background, without an event.
-    setDeviceLocales('ko-KR');
+    // Changed while in the background.
+    await act(async () => setDeviceLocales('ko-KR'));
     await act(async () => listeners.forEach((listener) => listener('active')));
     expect(screen.getByText('locale ko_KR')).toBeTruthy();
   });
