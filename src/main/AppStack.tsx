@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { NewPage } from '../page/courselist/NewPage';
 import { VideoPlayPage } from '../page/sampleVideo/VideoPlayPage';
 import { MyHomePage } from './MyHomePage';
-import { HOME_ROUTE, type RootStackParamList } from './routes';
+import { HOME_ROUTE, type RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -17,7 +17,7 @@ import { registerPushHandlers } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
 import { msg } from './msg';
 import { AppStack } from './AppStack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { screenViewFor, topRoute, type TopRoute } from './screenViews';
 import { GestureRoot } from '../common/GestureRoot';
 import { PaperIcon } from '../common/PaperIcon';

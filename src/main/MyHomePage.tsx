@@ -16,7 +16,7 @@ import { DrawerContent } from './DrawerContent';
 import { ExitDialog } from './ExitDialog';
 import { useMessages } from '../i18n/useMessages';
 import { PageStorage } from './pageStorage';
-import { SnackBarHost } from './SnackBarHost';
+import { SnackBarHost } from '../common/SnackBarHost';
 import { useExitQuestion } from './useExitQuestion';
 import { colors } from '../common/theme';
 

@@ -6,7 +6,7 @@ import { Icon } from '../../common/Icon';
 import { telUrl } from '../../common/siteLinks';
 import { colors, fontSizes, spacing } from '../../common/theme';
 import { useMessages } from '../../i18n/useMessages';
-import { useShowSnackBar } from '../../main/SnackBarHost';
+import { useShowSnackBar } from '../../common/SnackBarHost';
 import { logError } from '../../platform/debugLog';
 import * as mail from '../../platform/mail';
 import { canLaunch, launch } from '../../platform/urlLauncher';

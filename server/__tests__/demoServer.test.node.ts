@@ -2,13 +2,13 @@ import { get, request, type ClientRequest, type IncomingMessage } from 'node:htt
 import { connect } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 
-import { MAX_BODY_BYTES } from '../src/db/api';
-import { ConversionError } from '../src/models/conversion';
-import { Course } from '../src/models/course';
-import { Event } from '../src/models/event';
-import type { JsonValue } from '../src/models/json';
-import { Review } from '../src/models/review';
-import { Slide } from '../src/models/slide';
+import { MAX_BODY_BYTES } from '../../src/db/api';
+import { ConversionError } from '../../src/models/conversion';
+import { Course } from '../../src/models/course';
+import { Event } from '../../src/models/event';
+import type { JsonValue } from '../../src/models/json';
+import { Review } from '../../src/models/review';
+import { Slide } from '../../src/models/slide';
 import {
   DEMO_FAULT_HELP,
   DEMO_FAULTS,
@@ -16,7 +16,7 @@ import {
   type DemoFault,
   type DemoServer,
   type DemoServerOptions,
-} from './demoServer';
+} from '../demoServer';
 
 const API = 'api/main.php?type=launcher';
 
