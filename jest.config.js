@@ -9,9 +9,6 @@ const {
 // *.test.android.tsx, *.test.web.tsx; *.test.node.ts run in plain Node.
 const shared = {
   clearMocks: true,
-  // A cold first render loads and transforms most of React Native and the UI libraries: about
-  // 3 s alone on an idle machine, well past Jest's 5 s default on a busy one.
-  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/failOnConsoleError.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -37,6 +34,10 @@ function project(preset, name, testMatch) {
 }
 
 module.exports = {
+  // A cold first render loads and transforms most of React Native and the UI libraries: about
+  // 3 s alone on an idle machine, past Jest's 5 s default on a busy one. (Jest reads this
+  // option here only, not per project.)
+  testTimeout: 30000,
   projects: [
     project(getIOSPreset(), 'ios'),
     project(getAndroidPreset(), 'android', [
@@ -48,7 +49,6 @@ module.exports = {
     {
       displayName: 'node',
       clearMocks: shared.clearMocks,
-      testTimeout: shared.testTimeout,
       setupFilesAfterEnv: shared.setupFilesAfterEnv,
       testEnvironment: 'node',
       testMatch: ['**/*.test.node.ts'],
