@@ -21,8 +21,8 @@ import {
   RUNS,
 } from './config';
 import type { DecodingFigures } from './decoding';
-import { measureFrames, type FrameFigures } from './frames';
-import { measureLoad, type LoadFigures } from './load';
+import { type FrameFigures, measureFrames } from './frames';
+import { type LoadFigures, measureLoad } from './load';
 import { measurePictures, type PictureFigures } from './pictures';
 import type { Profile } from './session';
 import { summarize } from './stats';

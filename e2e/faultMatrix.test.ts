@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { loadFixture } from '../server/contentApi';
-import { startDemoServer, type DemoFault } from '../server/demoServer';
+import { type DemoFault, startDemoServer } from '../server/demoServer';
 import { ARTIFACTS, launchBrowser, startWebServer } from './harness';
 import { startOriginRouter } from './originRouter';
 import { E2E_API_PORT } from './ports.mjs';

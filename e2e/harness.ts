@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import serveStatic from 'serve-static';
 
 import { launchBrowser } from '../chromium';
-import { startDemoServer, type DemoServerOptions } from '../server/demoServer';
+import { type DemoServerOptions, startDemoServer } from '../server/demoServer';
 import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from './ports.mjs';
 
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import type { DemoJson } from '../server/demoServer';
-
 import {
   API_ORIGIN,
   ARTIFACTS,

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { join } from 'node:path';
+
 import serveStatic from 'serve-static';
 
 import {
@@ -8,13 +9,13 @@ import {
   answerLauncher,
   DEFAULT_DELAY_MS,
   DEFAULT_DRIP_MS,
+  type DemoFault,
+  type DemoJson,
   isDemoFault,
   isFiveLists,
   loadFixture,
   needsFiveLists,
   ORIGIN_PLACEHOLDER,
-  type DemoFault,
-  type DemoJson,
 } from './contentApi';
 import { indexPage, sitePage, slidePage } from './sitePages';
 

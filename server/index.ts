@@ -1,10 +1,10 @@
+import { isDemoFault } from './contentApi';
 import {
   DEMO_FAULT_HELP,
   DEMO_FAULTS,
-  startDemoServer,
   type DemoServerOptions,
+  startDemoServer,
 } from './demoServer';
-import { isDemoFault } from './contentApi';
 
 const USAGE = `Usage: npx tsx server/index.ts [--port 8787] [--fixture file.json] [--fault name] [--delay ms] [--drip ms]
 Faults (content API only):

@@ -1,4 +1,4 @@
-import { get, request, type ClientRequest, type IncomingMessage } from 'node:http';
+import { type ClientRequest, get, type IncomingMessage, request } from 'node:http';
 import { connect } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 
@@ -12,10 +12,10 @@ import { Slide } from '../../src/models/slide';
 import {
   DEMO_FAULT_HELP,
   DEMO_FAULTS,
-  startDemoServer,
   type DemoFault,
   type DemoServer,
   type DemoServerOptions,
+  startDemoServer,
 } from '../demoServer';
 
 const API = 'api/main.php?type=launcher';

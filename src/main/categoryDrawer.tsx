@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { Category } from '../models/category';
-import { useStoredFlag } from './pageStorage';
-import { useAppNavigation } from '../navigation/routes';
 import { colors } from '../common/theme';
+import { Category } from '../models/category';
+import { useAppNavigation } from '../navigation/routes';
+import { useStoredFlag } from './pageStorage';
 
 function LeafTile({ node }: Readonly<{ node: Category }>) {
   const navigation = useAppNavigation();

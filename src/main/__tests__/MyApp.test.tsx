@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
+import { changeDeviceLocales, renderApp, setDeviceLocales } from '../../../test/render';
 import { setAnalyticsService } from '../../platform/analytics';
 import { resetCategoryForTests } from '../category';
 import { messageText } from '../MyApp';
-import { changeDeviceLocales, renderApp, setDeviceLocales } from '../../../test/render';
 
 // What the debug log holds: the lines written to the console.
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BarButton, TopBar } from '../../common/TopBar';
 import { courseListTapUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
+import { BarButton, TopBar } from '../../common/TopBar';
 import { followLink } from '../../common/webView';
 import { useMaterialTexts } from '../../i18n/Localizations';
 import { useMessages } from '../../i18n/useMessages';
-import type { ScreenProps } from '../../navigation/routes';
 import type { Course } from '../../models/course';
+import type { ScreenProps } from '../../navigation/routes';
 import { addBackHandler } from '../../platform/backAction';
 import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
 import { courseList, courseTable } from './courseList';

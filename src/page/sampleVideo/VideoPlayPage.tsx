@@ -8,8 +8,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { addBackHandler } from '../../platform/backAction';
 import { useSettings } from '../../providers/sharedValues';
 import { useActiveSampleVideoState } from './sampleVideoState';
-import { videoSample } from './videoSample';
 import { VideoPlayerBlock } from './VideoPlayerBlock';
+import { videoSample } from './videoSample';
 
 type Props = ScreenProps<'VideoPlayPage'>;
 

@@ -1,4 +1,4 @@
-import { send, type Email } from '../mail';
+import { type Email, send } from '../mail';
 import { mailtoAddress } from '../mail/mailto';
 
 const EMAIL: Email = {
