@@ -3,6 +3,7 @@
 // PORT and DEMO_PORT do the same as the flags. Each child runs in a process group of its own,
 // so stopping this script stops everything the children started too.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 const DEMO_SETTINGS = {
   EXPO_PUBLIC_SITE_BASE_URL: '/site/',
@@ -115,9 +116,16 @@ async function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 process.on('SIGHUP', () => stop(0));
+// A SIGTERM to npm itself ends npm and its shell but not us: stop when orphaned.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
 
 run('npx', ['tsx', 'server/index.ts', '--port', String(options.demoPort)], { group: true });
-run('npx', ['expo', 'start', '--web', '--port', String(options.webPort), ...options.expoArgs], {
+// The CLI itself, not through npx: a signal to it reaches the dev server, not a wrapper.
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+run(process.execPath, [expoCli, 'start', '--port', String(options.webPort), ...options.expoArgs], {
   group: !interactive,
   childEnv: { ...env, ...demoEnv },
 });
