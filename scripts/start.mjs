@@ -1,9 +1,13 @@
 // Starts the demo content server and the app's web dev server together:
-//   npm start [-- --port 8081] [--demo-port 8787] [any expo start option]
-// PORT and DEMO_PORT do the same as the flags. Each child runs in a process group of its own,
-// so stopping this script stops everything the children started too.
-import { spawn } from 'node:child_process';
+//   npm start [-- --port 8081] [--demo-port 8787] [--content file.json] [any expo start option]
+// PORT, DEMO_PORT and DEMO_CONTENT_FILE do the same as the flags. `--content` serves a content
+// file of the school's instead of the demo content, after checking it as the app would read it.
+// Each child runs in a process group of its own, so stopping this script stops everything the
+// children started too.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
 
 const DEMO_SETTINGS = {
   EXPO_PUBLIC_SITE_BASE_URL: '/site/',
@@ -27,13 +31,20 @@ function parseArgs(args) {
   const options = {
     webPort: port('PORT', process.env.PORT ?? 8081),
     demoPort: port('DEMO_PORT', process.env.DEMO_PORT ?? 8787),
+    content: process.env.DEMO_CONTENT_FILE || undefined,
+    contentFlag: false,
     expoArgs: [],
   };
   for (let i = 0; i < args.length; i += 1) {
     const flag = args[i];
     if (flag === '--port') options.webPort = port(flag, args[++i]);
     else if (flag === '--demo-port') options.demoPort = port(flag, args[++i]);
+    else if (flag === '--content') [options.contentFlag, options.content] = [true, args[++i]];
     else options.expoArgs.push(flag);
+  }
+  // npm runs this in the project folder; the path is the caller's.
+  if (options.content !== undefined) {
+    options.content = resolve(process.env.INIT_CWD ?? '.', options.content);
   }
   return options;
 }
@@ -122,7 +133,27 @@ setInterval(() => {
   if (process.ppid !== parent) stop(0);
 }, 500).unref();
 
-run('npx', ['tsx', 'server/index.ts', '--port', String(options.demoPort)], { group: true });
+const { content } = options;
+if (options.contentFlag || content !== undefined) {
+  if (content === undefined || !existsSync(content)) {
+    console.error(`No content file: ${content ?? 'give one after --content'}`);
+    process.exit(2);
+  }
+  // The verdict is for the terminal; the app starts either way, to show what it makes of it.
+  spawnSync('npx', ['tsx', 'scripts/check-content.ts', content], { stdio: 'inherit', env });
+}
+
+run(
+  'npx',
+  [
+    'tsx',
+    'server/index.ts',
+    '--port',
+    String(options.demoPort),
+    ...(content ? ['--fixture', content] : []),
+  ],
+  { group: true },
+);
 // The CLI itself, not through npx: a signal to it reaches the dev server, not a wrapper.
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 run(process.execPath, [expoCli, 'start', '--port', String(options.webPort), ...options.expoArgs], {
