@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { loadFixture } from '../../server/contentApi';
-import { startDemoServer, type DemoServer } from '../../server/demoServer';
-import { FAULT_CASES, REFUSED_CASE, type FaultCase } from '../../server/faultCases';
+import { type DemoServer, startDemoServer } from '../../server/demoServer';
+import { FAULT_CASES, type FaultCase, REFUSED_CASE } from '../../server/faultCases';
 import { MAX_BODY_BYTES } from '../../src/db/api';
 import { CONTENT_LISTS } from '../../src/providers/mainData';
 import { checkContent, type ContentVerdict } from '../contentCheck';
