@@ -22,6 +22,7 @@ import type { PushMessage } from '../platform/push/types';
 import { AppStack } from './AppStack';
 import { msg } from './msg';
 import { screenViewFor, type TopRoute, topRoute } from './screenViews';
+import { AppColumn } from '../common/AppColumn';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -92,7 +93,10 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
   );
 }
 
-/** What every screen sits in: gestures, safe areas, the loaded locale, the Material theme. */
+/**
+ * What every screen sits in: gestures, safe areas, the loaded locale, the app's column
+ * (dialogs are drawn inside it too), the Material theme.
+ */
 export function AppFrame({
   onReady,
   children,
@@ -109,9 +113,11 @@ export function AppFrame({
           ]}
           onFirstLoad={onReady}
         >
-          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-            {children}
-          </PaperProvider>
+          <AppColumn>
+            <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+              {children}
+            </PaperProvider>
+          </AppColumn>
         </Localizations>
       </SafeAreaProvider>
     </GestureRoot>

@@ -2,9 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { ThinRule } from '../../common/RowDivider';
+import { BarButton, TopBar } from '../../common/TopBar';
 import { courseListTapUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
-import { BarButton, TopBar } from '../../common/TopBar';
 import { followLink } from '../../common/webView';
 import { useMaterialTexts } from '../../i18n/Localizations';
 import { useMessages } from '../../i18n/useMessages';
@@ -73,7 +74,7 @@ export function NewPage({ navigation, route }: Props) {
 }
 
 function RowRule() {
-  return <View style={styles.rowRule} testID="course-row-rule" />;
+  return <ThinRule testID="course-row-rule" />;
 }
 
 const styles = StyleSheet.create({
@@ -88,6 +89,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   headingRule: { height: 2, backgroundColor: colors.grey700, marginHorizontal: 20 },
-  // A border, not a height: browsers draw a border thinner than a pixel as one device pixel.
-  rowRule: { borderTopWidth: 0.2, borderTopColor: colors.black },
 });
