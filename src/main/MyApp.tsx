@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '../common/AppColumn';
 import { GestureRoot } from '../common/GestureRoot';
 import { navigationTheme, paperTheme } from '../common/libraryThemes';
 import { PaperIcon } from '../common/PaperIcon';
@@ -22,7 +23,6 @@ import type { PushMessage } from '../platform/push/types';
 import { AppStack } from './AppStack';
 import { msg } from './msg';
 import { screenViewFor, type TopRoute, topRoute } from './screenViews';
-import { AppColumn } from '../common/AppColumn';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

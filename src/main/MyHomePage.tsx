@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { behindModal, ModalFocus } from '../common/ModalFocus';
 import { SnackBarHost } from '../common/SnackBarHost';
 import { colors } from '../common/theme';
 import { useMaterialTexts } from '../i18n/Localizations';
@@ -19,7 +20,6 @@ import { DrawerContent } from './DrawerContent';
 import { ExitDialog } from './ExitDialog';
 import { PageStorage } from './pageStorage';
 import { useExitQuestion } from './useExitQuestion';
-import { behindModal, ModalFocus } from '../common/ModalFocus';
 
 // Only the selected tab's page exists: leaving a tab discards it with its state.
 const TAB_PAGES = [HomePage, SampleVideoPage, HelpPage] as const;

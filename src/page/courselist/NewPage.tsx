@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ThinRule } from '../../common/RowDivider';
-import { BarButton, TopBar } from '../../common/TopBar';
 import { courseListTapUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
+import { BarButton, TopBar } from '../../common/TopBar';
 import { followLink } from '../../common/webView';
 import { useMaterialTexts } from '../../i18n/Localizations';
 import { useMessages } from '../../i18n/useMessages';
