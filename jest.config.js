@@ -9,6 +9,7 @@ const {
 // *.test.android.tsx, *.test.web.tsx; *.test.node.ts run in plain Node.
 const shared = {
   clearMocks: true,
+  setupFilesAfterEnv: ['<rootDir>/test/failOnConsoleError.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
@@ -36,6 +37,10 @@ function project(preset, name, testMatch) {
 }
 
 module.exports = {
+  // A cold first render loads and transforms most of React Native and the UI libraries: about
+  // 3 s alone on an idle machine, past Jest's 5 s default on a busy one. (Jest reads this
+  // option here only, not per project.)
+  testTimeout: 30000,
   projects: [
     project(getIOSPreset(), 'ios'),
     project(getAndroidPreset(), 'android', [
@@ -46,7 +51,8 @@ module.exports = {
     // Code that talks to real sockets with Node's own fetch and http, without React Native's set-up.
     {
       displayName: 'node',
-      clearMocks: true,
+      clearMocks: shared.clearMocks,
+      setupFilesAfterEnv: shared.setupFilesAfterEnv,
       testEnvironment: 'node',
       testMatch: ['**/*.test.node.ts'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import serveStatic from 'serve-static';
 
-import { startDemoServer, type DemoServerOptions } from '../server/demoServer';
-import { launchBrowser } from './chromium';
+import { launchBrowser } from '../chromium';
+import { type DemoServerOptions, startDemoServer } from '../server/demoServer';
 import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from './ports.mjs';
 
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, openApp, type AppRun, serveAppForTests } from './harness';
+import { type AppRun, ARTIFACTS, openApp, serveAppForTests } from './harness';
 
 // The web build's own settings: nothing overrides the support number and address.
 const PHONE = '02-1234-5678';

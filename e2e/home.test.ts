@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { DemoJson } from '../server/demoServer';
-
 import {
   API_ORIGIN,
   ARTIFACTS,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, ARTIFACTS, openApp, SITE_BASE_URL, serveAppForTests } from './harness';
+import { API_ORIGIN, ARTIFACTS, openApp, serveAppForTests, SITE_BASE_URL } from './harness';
 
 const servers = serveAppForTests();
 

@@ -2,6 +2,7 @@ import { readFile, realpath } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { basename, join, resolve, sep } from 'node:path';
+
 import serveStatic from 'serve-static';
 
 import {
@@ -9,13 +10,13 @@ import {
   answerLauncher,
   DEFAULT_DELAY_MS,
   DEFAULT_DRIP_MS,
+  type DemoFault,
+  type DemoJson,
   isDemoFault,
   isFiveLists,
   loadFixture,
   needsFiveLists,
   ORIGIN_PLACEHOLDER,
-  type DemoFault,
-  type DemoJson,
 } from './contentApi';
 import { indexPage, sitePage, slidePage } from './sitePages';
 

@@ -1,12 +1,12 @@
+import { isDemoFault } from './contentApi';
 import {
   DEMO_FAULT_HELP,
   DEMO_FAULTS,
+  type DemoServerOptions,
   startDemoServer,
   STREAM_FAULTS,
-  type DemoServerOptions,
   type StreamFault,
 } from './demoServer';
-import { isDemoFault } from './contentApi';
 
 const USAGE = `Usage: npx tsx server/index.ts [--port 8787] [--fixture file.json] [--fault name] [--delay ms] [--drip ms] [--stream-fault name]
 Faults (content API only):

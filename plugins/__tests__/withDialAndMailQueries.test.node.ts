@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { XML, type AndroidConfig } from 'expo/config-plugins';
+import { type AndroidConfig, XML } from 'expo/config-plugins';
 
 import { buildEnv, ROOT, SCHOOL_SETTINGS } from '../../test/release/expoCli';
 import { addDialAndMailQueries } from '../withDialAndMailQueries';

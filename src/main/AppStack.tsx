@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { HOME_ROUTE, type RootStackParamList } from '../navigation/routes';
 import { NewPage } from '../page/courselist/NewPage';
 import { VideoPlayPage } from '../page/sampleVideo/VideoPlayPage';
 import { MyHomePage } from './MyHomePage';
 import { withRenderFault } from './renderFault';
-import { HOME_ROUTE, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,8 @@
 import {
   addLocale,
   canonicalizedLocale,
-  CompositeMessageLookup,
   type Catalogue,
+  CompositeMessageLookup,
   getDefaultLocale,
   initializeInternalMessageLookup,
   isMessageLookupInstalled,

@@ -1,5 +1,5 @@
-import { send, type Email } from '../mail';
-import { MAX_MAILTO_LENGTH, mailtoAddress } from '../mail/mailto';
+import { type Email, send } from '../mail';
+import { mailtoAddress, MAX_MAILTO_LENGTH } from '../mail/mailto';
 
 const EMAIL: Email = {
   recipients: ['help@school.example'],

@@ -1,4 +1,4 @@
-import { MAX_MAILTO_LENGTH, mailtoAddress } from './mailto';
+import { mailtoAddress, MAX_MAILTO_LENGTH } from './mailto';
 import type { MailFacility } from './types';
 
 export type { Email } from './types';

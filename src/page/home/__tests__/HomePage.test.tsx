@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { Dimensions } from 'react-native';
 
-import { appColumnWidth } from '../../../common/AppColumn';
-import { HomePage } from '../HomePage';
-import { canLaunch, launch } from '../../../platform/urlLauncher';
 import { failPicture, loadPicture } from '../../../../test/imageEvents';
 import { renderApp, renderScreen, SITE, storeWith } from '../../../../test/render';
+import { appColumnWidth } from '../../../common/AppColumn';
+import { canLaunch, launch } from '../../../platform/urlLauncher';
+import { HomePage } from '../HomePage';
 import {
   content,
   course,

@@ -1,25 +1,25 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { get, request, type ClientRequest, type IncomingMessage } from 'node:http';
+import { type ClientRequest, get, type IncomingMessage, request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { MAX_BODY_BYTES } from '../src/db/api';
-import { ConversionError } from '../src/models/conversion';
-import { Course } from '../src/models/course';
-import { Event } from '../src/models/event';
-import type { JsonValue } from '../src/models/json';
-import { Review } from '../src/models/review';
-import { Slide } from '../src/models/slide';
+import { MAX_BODY_BYTES } from '../../src/db/api';
+import { ConversionError } from '../../src/models/conversion';
+import { Course } from '../../src/models/course';
+import { Event } from '../../src/models/event';
+import type { JsonValue } from '../../src/models/json';
+import { Review } from '../../src/models/review';
+import { Slide } from '../../src/models/slide';
 import {
   DEMO_FAULTS,
-  startDemoServer,
   type DemoFault,
   type DemoServer,
   type DemoServerOptions,
-} from './demoServer';
+  startDemoServer,
+} from '../demoServer';
 
 const API = 'api/main.php?type=launcher';
 const CLI = join(__dirname, 'index.ts');
