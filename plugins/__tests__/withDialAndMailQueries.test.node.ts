@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 
 import { type AndroidConfig, XML } from 'expo/config-plugins';
 
-import { buildEnv, ROOT, SCHOOL_SETTINGS } from '../../test/release/expoCli';
+import { buildEnv, ROOT, SCHOOL_SETTINGS } from '../../test/expoCli';
 import { addDialAndMailQueries } from '../withDialAndMailQueries';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;

@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { buildEnv, ROOT, SCHOOL_SETTINGS } from '../../test/release/expoCli';
+import { buildEnv, ROOT, SCHOOL_SETTINGS } from '../../test/expoCli';
 
 type Introspected = {
   _internal: {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ENV_NAMES, validateSettings } from '../../src/settings';
-import { PACKAGE_VERSION, readConfig, ROOT, SCHOOL_SETTINGS } from './expoCli';
+import { PACKAGE_VERSION, readConfig, ROOT, SCHOOL_SETTINGS } from '../../test/expoCli';
 
 type Profile = Readonly<{
   channel: string;

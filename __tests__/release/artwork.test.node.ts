@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { ROOT } from './expoCli';
+import { ROOT } from '../../test/expoCli';
 
 type Picture = Readonly<{ data: Buffer; width: number; height: number; channels: number }>;
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from './expoCli';
+import { ROOT } from '../../test/expoCli';
 
 type Listing = Readonly<{
   title: string;

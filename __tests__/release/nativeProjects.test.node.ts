@@ -15,7 +15,7 @@ import { join, relative } from 'node:path';
 import plist from '@expo/plist';
 import sharp from 'sharp';
 
-import { PACKAGE_VERSION, prebuild, ROOT, SCHOOL_SETTINGS } from './expoCli';
+import { PACKAGE_VERSION, prebuild, ROOT, SCHOOL_SETTINGS } from '../../test/expoCli';
 
 const UPDATES = 'https://updates.school.example/manifest';
 const SKIPPED = new Set([
