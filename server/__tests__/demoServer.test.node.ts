@@ -19,10 +19,11 @@ import {
   type DemoServer,
   type DemoServerOptions,
   startDemoServer,
+  STREAM_FAULTS,
 } from '../demoServer';
 
 const API = 'api/main.php?type=launcher';
-const CLI = join(__dirname, 'index.ts');
+const CLI = join(__dirname, '..', 'index.ts');
 const TSX = require.resolve('tsx/cli');
 
 type Answer = Readonly<{ status: number; headers: IncomingMessage['headers']; body: Buffer }>;
@@ -429,7 +430,7 @@ describe('faults for the content API failure table', () => {
       .map((line) => /^ {2}(\w+) +(\S.*)$/.exec(line))
       .filter((match) => match !== null)
       .map((match) => match[1]);
-    expect(listed).toEqual([...DEMO_FAULTS]);
+    expect(listed).toEqual([...DEMO_FAULTS, ...STREAM_FAULTS]);
     const unknown = cli('--fault', 'slowish');
     expect(unknown.status).toBe(2);
     expect(unknown.stderr).toContain('Unknown fault "slowish"');

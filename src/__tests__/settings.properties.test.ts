@@ -3,21 +3,22 @@ import * as fc from 'fast-check';
 import { reviewsUrl } from '../common/siteLinks';
 import { ApiHelper } from '../db/api';
 import { buildCourseList } from '../page/courselist/courseList';
+import { httpGet } from '../platform/httpGet';
 import { MainData } from '../providers/mainData';
 import { DEMO_SETTINGS, type Settings, SettingsError, validateSettings } from '../settings';
 
+jest.mock('../platform/httpGet', () => ({ httpGet: jest.fn() }));
+
 type BaseKey = 'siteBaseUrl' | 'apiBaseUrl' | 'mediaBaseUrl';
 
-/** The address the app asks for at start-up, as it goes to fetch. */
+/** The address the app asks for at start-up, as it goes to the GET. */
 async function contentAddress(apiBaseUrl: string): Promise<string> {
-  const fetch = jest.spyOn(global, 'fetch').mockRejectedValue(new Error('offline'));
-  try {
-    await new MainData(new ApiHelper(apiBaseUrl, 1000)).fetchMainData().catch(() => {});
-    const [target] = fetch.mock.calls[0] ?? [];
-    return String(target);
-  } finally {
-    fetch.mockRestore();
-  }
+  const get = jest.mocked(httpGet);
+  get.mockReset();
+  get.mockRejectedValue(new Error('offline'));
+  await new MainData(new ApiHelper(apiBaseUrl, 1000)).fetchMainData().catch(() => {});
+  const [target] = get.mock.calls[0] ?? [];
+  return String(target);
 }
 
 // An address the app forms under each base setting.
