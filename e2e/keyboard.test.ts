@@ -39,7 +39,10 @@ async function tabTo(page: Page, name: RegExp, limit = 40): Promise<Stop[]> {
     const stop = await focused(page);
     if (stop === null) continue;
     stops.push(stop);
-    if (!inView(stop)) throw new Error(`focus out of view: ${JSON.stringify(stop)}`);
+    if (!inView(stop)) {
+      const path = stops.map((s) => s.name).join(' | ');
+      throw new Error(`focus out of view: ${JSON.stringify(stop)} after ${path}`);
+    }
     if (name.test(stop.name)) return stops;
   }
   throw new Error(`${name} not reached; stops: ${stops.map((s) => s.name).join(' | ')}`);
@@ -103,6 +106,7 @@ describe('with the keyboard only', () => {
     const app = await openApp(servers.browser);
     const { page } = app;
     await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
+    await page.waitForTimeout(300);
 
     // The drawer takes the focus when it opens; the screen under it takes none.
     await tabTo(page, /^탐색 메뉴 열기$/);
