@@ -38,7 +38,7 @@ const MOBILE_CPU_SLOWDOWN = 4;
 
 /**
  * Records the page's long tasks, its first and largest contentful paints and the moment `text` is first
- * drawn: the first animation frame after it appears in the document.
+ * drawn: the first animation frame after it is in the document and no splash screen covers it.
  */
 function pageProbe(text: string): string {
   return `(() => {
@@ -61,6 +61,8 @@ function pageProbe(text: string): string {
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     const observer = new MutationObserver(() => {
       if (bench.inDom !== null || !document.body || !document.body.textContent.includes(target)) return;
+      // A splash screen over the page still hides it.
+      if (document.getElementById('splash')) return;
       bench.inDom = performance.now();
       observer.disconnect();
       requestAnimationFrame(() => {

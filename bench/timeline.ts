@@ -28,9 +28,11 @@ export function timelineOf(requests: readonly RequestRecord[]): Timeline {
     .filter(isScript)
     .filter((r, i, all) => all.findIndex((other) => other.url === r.url) === i);
   const first = (test: (r: RequestRecord) => boolean) => byStart.find(test);
+  // Expo names the entry's bundle after the entry file (index.ts); the UI bundle is the other.
+  const entry = scripts.find((r) => /\/index-[0-9a-f]+\.js$/.test(pathOf(r))) ?? scripts[0];
   const picked: Record<Milestone, RequestRecord | undefined> = {
-    'entry script': scripts[0],
-    'UI bundle': scripts[1],
+    'entry script': entry,
+    'UI bundle': scripts.find((r) => r !== entry),
     'content request': first((r) => pathOf(r).startsWith('/api/')),
     'slide picture': first((r) => isImage(r) && pathOf(r).startsWith('/slides/')),
     'first course picture': first((r) => isImage(r) && /^\/media\/course/.test(pathOf(r))),

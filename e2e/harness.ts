@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import serveStatic from 'serve-static';
 
 import { startDemoServer, type DemoServerOptions } from '../server/demoServer';
@@ -72,7 +72,12 @@ export type AppRun = Readonly<{
 /** Opens the app at a phone's size, recording console lines, page errors and opened addresses. */
 export async function openApp(
   browser: Browser,
-  options: Readonly<{ locale?: string; beforeApp?: string }> = {},
+  options: Readonly<{
+    locale?: string;
+    beforeApp?: string;
+    /** Runs on the fresh context before the app is opened (routes, listeners). */
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  }> = {},
 ): Promise<AppRun> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -87,6 +92,7 @@ export async function openApp(
       return null;
     };
   });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];

@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import { ApiHelper } from '../db/api';
+import { firstPictures } from '../page/home/firstPictures';
 import { logError } from '../platform/debugLog';
+import { prefetchPictures } from '../platform/picturePrefetch';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { MainData } from '../providers/mainData';
 import { getSettings, type Settings } from '../settings';
@@ -61,6 +63,8 @@ export async function main(): Promise<void> {
   } catch (error) {
     logError(error, 'home content not loaded');
   }
+  // The home tab's first pictures download while the screens' code arrives and draws.
+  prefetchPictures(firstPictures(mainData, settings.slideSiteUrl, Dimensions.get('window')));
   const { AppRoot } = await ui;
   startUi(<AppRoot settings={settings} mainData={mainData} />);
 }
