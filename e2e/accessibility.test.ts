@@ -149,6 +149,31 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'home with untitled entries',
+    fontScaled: true,
+    open: async (page) => {
+      // An event and a notice without subject, and a review without any text.
+      await page.route(/\/api\/main\.php/, async (route) => {
+        const response = await route.fetch();
+        const sample = (await response.json()) as Record<string, unknown>[][];
+        const [slides, courses, reviews, events, notices] = sample;
+        await route.fulfill({
+          response,
+          json: [
+            slides,
+            courses,
+            [{}, ...reviews!.slice(1)],
+            [{ uid: '1' }, ...events!.slice(1)],
+            [...notices!.slice(0, 1), { uid: '2', subject: '' }],
+          ],
+        });
+      });
+      await page.reload();
+      await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
+      await page.getByRole('heading', { name: 'NOTICE' }).scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'home',
     fontScaled: true,
     open: async (page) => void (await page.getByRole('tab', { name: '홈' }).waitFor()),
@@ -205,13 +230,15 @@ const SCREENS: readonly Screen[] = [
 
 describe('accessibility of every screen', () => {
   it.each(SCREENS.map((s) => [s.name, s] as const))(
-    '%s: no serious or critical axe finding, every control named',
+    '%s: no serious or critical axe finding, every control named without glyphs',
     async (name, screen) => {
       const app = await openApp(servers.browser);
       await screen.open(app.page);
       await settle(app.page);
       expect(await seriousViolations(app.page)).toEqual([]);
       expect(await unnamedControls(app.page)).toEqual([]);
+      // No icon's glyph (a private-use character) in what a screen reader reads.
+      expect(await app.page.locator('body').ariaSnapshot()).not.toMatch(/[\ue000-\uf8ff]/);
       expect(app.pageErrors).toEqual([]);
       await app.page.context().close();
     },

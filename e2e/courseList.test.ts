@@ -46,6 +46,9 @@ async function watchPictureFetches(page: Page): Promise<string[]> {
   return fetched;
 }
 
+/** The course rows: buttons named by their texts, the teacher's line among them. */
+const rows = (page: Page) => page.getByRole('button', { name: /(강사|Teacher) : / });
+
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: '탐색 메뉴 열기' }).click();
   await page.getByText('강의 카테고리').waitFor();
@@ -53,10 +56,9 @@ async function openDrawer(page: Page) {
 }
 
 /** Waits until every row shows its picture; returns each picture's address and drawn size. */
-async function picturesShown(page: Page, rows: number) {
-  await page
-    .getByRole('link')
-    .nth(rows - 1)
+async function picturesShown(page: Page, count: number) {
+  await rows(page)
+    .nth(count - 1)
     .waitFor();
   await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
   // The fade-in of the last picture.
@@ -84,7 +86,15 @@ describe('course list in the browser', () => {
 
     const pictures = await picturesShown(page, 10);
     await page.screenshot({ path: `${ARTIFACTS}/course-list-2.png` });
-    expect(await page.getByRole('link').count()).toBe(10);
+    expect(await rows(page).count()).toBe(10);
+    // The rules between rows: the home tab's hairline at 20 % black, not a black border.
+    const rules = await page.getByTestId('course-row-rule').evaluateAll((lines) =>
+      lines.map((line) => {
+        const style = getComputedStyle(line);
+        return `${style.height} ${style.backgroundColor} ${style.borderTopWidth}`;
+      }),
+    );
+    expect(rules).toEqual(Array(9).fill('1px rgba(0, 0, 0, 0.2) 0px'));
     expect(pictures).toHaveLength(10);
     expect(pictures.every((picture) => picture.loaded && picture.width === 90)).toBe(true);
     expect(new Set(fetched).size).toBe(10);
@@ -136,10 +146,9 @@ describe('course list in the browser', () => {
         if (number === 11 || number === 12) {
           await page.screenshot({ path: `${ARTIFACTS}/course-list-${number}.png` });
         }
-        const rows = page.getByRole('link');
-        expect(await rows.count()).toBe(table.length);
+        expect(await rows(page).count()).toBe(table.length);
         for (const [index, row] of table.entries()) {
-          await rows.nth(index).click();
+          await rows(page).nth(index).click();
           expected.push(`${SITE_BASE_URL}m/courseorder_detail.php?uid=${row.order}`);
           expect(await app.opened(expected.length)).toEqual(expected);
         }

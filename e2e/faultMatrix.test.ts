@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { loadFixture } from '../server/contentApi';
-import { startDemoServer, type DemoFault } from '../server/demoServer';
+import { startDemoServer } from '../server/demoServer';
+import { FAULT_CASES, REFUSED_CASE, type FaultCase } from '../server/faultCases';
 import { ARTIFACTS, launchBrowser, startWebServer } from './harness';
 import { startOriginRouter } from './originRouter';
 import { E2E_API_PORT } from './ports.mjs';
@@ -18,49 +19,6 @@ const PARALLEL = 8;
 type Section = 'slides' | 'courses' | 'reviews' | 'events' | 'notices';
 const SECTIONS: readonly Section[] = ['slides', 'courses', 'reviews', 'events', 'notices'];
 
-type Case = Readonly<{
-  /** The demo server's fault; 'none' answers normally, 'refused' has no server at all. */
-  fault: DemoFault | 'none' | 'refused';
-  /** How many of the five lists, counted from position 0, the store holds afterwards. */
-  stored: number;
-  /** The error named in the app's log line; null when the fetch succeeds. */
-  error: string | null;
-  /** Read as Latin-1 although sent as UTF-8: stored, with every Korean text garbled. */
-  garbled?: boolean;
-}>;
-
-const POSITIONS = [0, 1, 2, 3, 4] as const;
-
-// Slowest first, so the cases that wait for the time limit overlap.
-const CASES: readonly Case[] = [
-  { fault: 'silent', stored: 0, error: 'TimeoutError' },
-  { fault: 'delay', stored: 0, error: 'TimeoutError' },
-  { fault: 'stall', stored: 0, error: 'TimeoutError' },
-  { fault: 'drip', stored: 5, error: null },
-  { fault: 'none', stored: 5, error: null },
-  { fault: 'drop', stored: 0, error: 'RequestError' },
-  { fault: 'status404Html', stored: 0, error: 'JsonError' },
-  { fault: 'status500Html', stored: 0, error: 'JsonError' },
-  { fault: 'status500Json', stored: 5, error: null },
-  { fault: 'invalidJson', stored: 0, error: 'JsonError' },
-  { fault: 'truncatedJson', stored: 0, error: 'JsonError' },
-  { fault: 'invalidUtf8', stored: 0, error: 'CharsetError' },
-  { fault: 'latin1', stored: 5, error: null },
-  { fault: 'noCharset', stored: 5, error: null },
-  { fault: 'wrongCharset', stored: 5, error: null, garbled: true },
-  { fault: 'topLevelObject', stored: 0, error: 'ContentShapeError' },
-  { fault: 'fourElements', stored: 0, error: 'ContentShapeError' },
-  ...POSITIONS.map((k): Case => ({ fault: `nullAt${k}`, stored: k, error: 'ContentShapeError' })),
-  ...POSITIONS.map((k): Case => ({
-    fault: `badRecordAt${k}`,
-    stored: k,
-    error: 'ConversionError',
-  })),
-  { fault: 'oversized', stored: 0, error: 'ResponseTooLargeError' },
-  { fault: 'gzipBomb', stored: 0, error: 'ResponseTooLargeError' },
-  { fault: 'redirectHttp', stored: 0, error: 'RedirectError' },
-];
-
 type Shown = Readonly<Record<Section, readonly string[]>>;
 
 type FixtureLists = readonly [
@@ -76,7 +34,7 @@ const fixture = JSON.parse(loadFixture(undefined)) as FixtureLists;
 const garble = (text: string) => Buffer.from(text, 'utf8').toString('latin1');
 
 /** What the home tab shows when the store holds the first `stored` lists of the fixture. */
-function expectedShown({ stored, garbled }: Case): Shown {
+function expectedShown({ stored, garbled }: FaultCase): Shown {
   const text = garbled ? garble : (value: string) => value;
   const has = (section: Section) => SECTIONS.indexOf(section) < stored;
   const [slides, courses, reviews, events, notices] = fixture;
@@ -94,7 +52,7 @@ function expectedShown({ stored, garbled }: Case): Shown {
  * content when the pages it draws are some of those expected (a slide's name also
  * tells how many slides there are), and it is then taken as showing them all.
  */
-function seen(shown: Shown, row: Case): Shown {
+function seen(shown: Shown, row: FaultCase): Shown {
   const expected = expectedShown(row);
   const some = (section: 'slides' | 'reviews') =>
     shown[section].length > 0 && shown[section].every((name) => expected[section].includes(name))
@@ -164,7 +122,7 @@ let browser: Browser;
 /** Whatever happens, the app is up soon after this; past it the case counts as not opened. */
 const GIVE_UP_MS = 20_000;
 
-async function runCase(row: Case, webUrl: string): Promise<Outcome> {
+async function runCase(row: FaultCase, webUrl: string): Promise<Outcome> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ko-KR',
@@ -222,7 +180,6 @@ async function runCase(row: Case, webUrl: string): Promise<Outcome> {
   }
 }
 
-const REFUSED: Case = { fault: 'refused', stored: 0, error: 'RequestError' };
 const outcomes = new Map<string, Outcome>();
 let matrixMs = 0;
 
@@ -232,13 +189,13 @@ let matrixMs = 0;
  * and the start-up time each one measures is its own.
  */
 async function runAll(): Promise<void> {
-  const webs = await Promise.all(CASES.map(() => startWebServer(0)));
+  const webs = await Promise.all(FAULT_CASES.map(() => startWebServer(0)));
   const router = await startOriginRouter(E2E_API_PORT);
   let running = 0;
   const slotFreed: (() => void)[] = [];
   try {
     const finished: Promise<void>[] = [];
-    for (const [i, row] of CASES.entries()) {
+    for (const [i, row] of FAULT_CASES.entries()) {
       while (running >= PARALLEL) await new Promise<void>((resolve) => slotFreed.push(resolve));
       running += 1;
       const web = webs[i]!;
@@ -275,7 +232,7 @@ beforeAll(async () => {
   // Refused: nothing listens on the API port before the relay starts.
   const web = await startWebServer(0);
   try {
-    outcomes.set(REFUSED.fault, await runCase(REFUSED, web.url));
+    outcomes.set(REFUSED_CASE.fault, await runCase(REFUSED_CASE, web.url));
   } finally {
     await web.close();
   }
@@ -289,7 +246,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const ALL_CASES: readonly Case[] = [REFUSED, ...CASES];
+const ALL_CASES: readonly FaultCase[] = [REFUSED_CASE, ...FAULT_CASES];
 
 it.each(ALL_CASES.map((row) => [row.fault, row] as const))(
   '%s: opens in time, shows what the store holds, logs one line if it failed',

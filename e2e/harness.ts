@@ -69,18 +69,24 @@ export type AppRun = Readonly<{
   opened: (count?: number) => Promise<string[]>;
 }>;
 
-/** Opens the app at a phone's size, recording console lines, page errors and opened addresses. */
+export type Viewport = Readonly<{ width: number; height: number }>;
+
+/** A phone's window: the size every browser test opens the app at unless told another. */
+export const PHONE: Viewport = { width: 390, height: 844 };
+
+/** Opens the app, at a phone's size unless told another, recording console lines, page errors and opened addresses. */
 export async function openApp(
   browser: Browser,
   options: Readonly<{
     locale?: string;
     beforeApp?: string;
+    viewport?: Viewport;
     /** Runs on the fresh context before the app is opened (routes, listeners). */
     prepare?: (context: BrowserContext) => Promise<unknown>;
   }> = {},
 ): Promise<AppRun> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
     locale: options.locale ?? 'ko-KR',
   });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import type { DemoJson } from '../server/demoServer';
@@ -140,6 +143,41 @@ describe('home tab with the demo content', () => {
     await page.context().close();
   }, 60000);
 
+  it('never takes a mouse drag past the slop for a tap, not even while the slide turns', async () => {
+    const app = await openApp(servers.browser);
+    const { page } = app;
+    const slide = page.getByRole('button', { name: /^4개 중 \d번째$/ });
+    const box = (await slide.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const swipe = async () => {
+      await page.mouse.move(box.x + 300, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 60, y, { steps: 6 });
+      await page.mouse.up();
+    };
+    for (let pair = 0; pair < 3; pair += 1) {
+      await swipe();
+      // The second swipe begins while the first one's slide is still turning.
+      await page.waitForTimeout(120);
+      await swipe();
+      await page.waitForTimeout(1000);
+    }
+    // A vertical drag inside a slide scrolls nothing with a mouse, and opens nothing.
+    await page.mouse.move(box.x + 200, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 140, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const opened = () =>
+      page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(await opened()).toEqual([]);
+    // A tap still opens the slide in view.
+    await slide.click();
+    expect(await app.opened()).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows the sheen and the progress bars while pictures load', async () => {
     const app = await openApp(servers.browser);
     const { page } = app;
@@ -206,6 +244,47 @@ describe('home tab with the demo content', () => {
     const all = pictureRequests();
     expect(all.slice(0, firstVisit.length)).toEqual(firstVisit);
     expect(new Set(all).size).toBe(all.length);
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('home tab with one slide and one review', () => {
+  const sample = JSON.parse(
+    readFileSync(join(__dirname, '..', 'server', 'fixtures', 'content.json'), 'utf8'),
+  ) as DemoJson[][];
+  let content: { close(): Promise<void> };
+  beforeAll(async () => {
+    const [slides, courses, reviews, events, notices] = sample;
+    content = await startContentServer({
+      fixture: [slides!.slice(0, 1), courses!, reviews!.slice(0, 1), events!, notices!],
+    });
+  });
+  afterAll(() => content.close());
+
+  /** Waits until the page in view of a carousel is drawn away from its place: it moves. */
+  const moves = (page: Page, carousel: string, timeout: number) =>
+    page.waitForFunction(
+      (id) =>
+        [...(document.querySelector(`[data-testid="${id}"]`)?.children ?? [])].some(
+          (child) => new DOMMatrix(getComputedStyle(child).transform).m41 !== 0,
+        ),
+      carousel,
+      { timeout, polling: 20 },
+    );
+
+  it('moves the single slide every 4 seconds and the single review every 5', async () => {
+    const app = await openApp(servers.browser);
+    const { page } = app;
+    await page.getByRole('button', { name: '1개 중 1번째' }).waitFor();
+    const started = Date.now();
+    await moves(page, 'slide-carousel', 6000);
+    const slideMoved = Date.now() - started;
+    await moves(page, 'review-carousel', 6000);
+    const reviewMoved = Date.now() - started;
+    expect(slideMoved).toBeGreaterThan(3000);
+    expect(reviewMoved).toBeGreaterThan(4000);
+    expect(await darkDot(page)).toBe(0);
     expect(app.pageErrors).toEqual([]);
     await page.context().close();
   });

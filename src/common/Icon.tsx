@@ -8,11 +8,19 @@ import { ICON_GLYPHS } from './iconGlyphs';
  * glyphs the app uses (assets/fonts/AppIcons.ttf, built by scripts/build-icon-font.mjs),
  * so start-up loads a few kilobytes instead of the whole icon font.
  */
-export const Icon = createIconSet(
+const GlyphIcon = createIconSet(
   ICON_GLYPHS,
   'app-icons',
   require('../../assets/fonts/AppIcons.ttf'),
 );
 
 export type IconName = keyof typeof ICON_GLYPHS;
-export type IconProps = ComponentProps<typeof Icon>;
+export type IconProps = ComponentProps<typeof GlyphIcon>;
+
+/**
+ * An icon stands beside a control's name or inside a named control: its glyph (a
+ * private-use character) is hidden from assistive technology on every platform.
+ */
+export function Icon(props: IconProps) {
+  return <GlyphIcon {...props} aria-hidden />;
+}

@@ -30,6 +30,8 @@ export const colors = {
   thinRule: 'rgba(0, 0, 0, 0.2)',
   /** The page behind every screen. */
   background: '#fafafa',
+  /** Around the app's column in a window wider than a phone. */
+  backdrop: '#e0e0e0',
   error: '#b00020',
   /** A video's progress bar: played, loaded ahead, and the rest of the track. */
   progressPlayed: 'rgba(255, 0, 0, 0.7)',

@@ -46,7 +46,18 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
-type Download = Readonly<{ bytes: Uint8Array; contentType: string | null }>;
+/** A body as it came, with the Content-Type that says how to decode it. */
+export type Download = Readonly<{ bytes: Uint8Array; contentType: string | null }>;
+
+/** Decodes a body by its charset and reads it as JSON; `source` names it in errors. */
+export function readJsonBody({ bytes, contentType }: Download, source: string): JsonValue {
+  const text = decodeBody(bytes, contentType, source);
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new JsonError(`the body from ${source} is not valid JSON: ${messageOf(error)}`);
+  }
+}
 
 function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
   if (chunks.length === 1 && chunks[0]) return chunks[0];
@@ -73,17 +84,12 @@ export class ApiHelper {
 
   async requestGet(path: string): Promise<JsonValue> {
     const url = this.baseUrl + path;
-    const { bytes, contentType } = await this.download(url);
-    const text = decodeBody(bytes, contentType, url);
-    try {
-      return JSON.parse(text) as JsonValue;
-    } catch (error) {
-      throw new JsonError(`the body from ${url} is not valid JSON: ${messageOf(error)}`);
-    }
+    return readJsonBody(await this.download(url), url);
   }
 
-  // The status code is not looked at: any answer goes on to decoding.
-  private async download(url: string): Promise<Download> {
+  // The status code is not looked at: any answer goes on to decoding. Protected for the
+  // content check, which reports the charset the answer declared.
+  protected async download(url: string): Promise<Download> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The timer covers headers and body alike; racing it also drops a late answer from a

@@ -53,7 +53,12 @@ export function charsetOf(contentType: string | null): string | null {
 export function encodingFor(contentType: string | null): BodyEncoding {
   const charset = charsetOf(contentType);
   if (charset === null) return 'utf-8';
-  return ENCODINGS[charset.toLowerCase()] ?? 'latin1';
+  return knownEncoding(charset) ?? 'latin1';
+}
+
+/** The encoding a charset name stands for; null for one the client does not know. */
+export function knownEncoding(charset: string): BodyEncoding | null {
+  return ENCODINGS[charset.toLowerCase()] ?? null;
 }
 
 // Keeps apply's argument count well below engine limits.

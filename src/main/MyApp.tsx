@@ -19,6 +19,7 @@ import { msg } from './msg';
 import { AppStack } from './AppStack';
 import type { RootStackParamList } from './routes';
 import { screenViewFor, topRoute, type TopRoute } from './screenViews';
+import { AppColumn } from '../common/AppColumn';
 import { GestureRoot } from '../common/GestureRoot';
 import { PaperIcon } from '../common/PaperIcon';
 import { navigationTheme, paperTheme } from '../common/libraryThemes';
@@ -92,7 +93,10 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
   );
 }
 
-/** What every screen sits in: gestures, safe areas, the loaded locale, the Material theme. */
+/**
+ * What every screen sits in: gestures, safe areas, the loaded locale, the app's column
+ * (dialogs are drawn inside it too), the Material theme.
+ */
 export function AppFrame({
   onReady,
   children,
@@ -109,9 +113,11 @@ export function AppFrame({
           ]}
           onFirstLoad={onReady}
         >
-          <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-            {children}
-          </PaperProvider>
+          <AppColumn>
+            <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+              {children}
+            </PaperProvider>
+          </AppColumn>
         </Localizations>
       </SafeAreaProvider>
     </GestureRoot>

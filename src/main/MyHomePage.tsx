@@ -18,6 +18,7 @@ import { useMessages } from '../i18n/useMessages';
 import { PageStorage } from './pageStorage';
 import { SnackBarHost } from './SnackBarHost';
 import { useExitQuestion } from './useExitQuestion';
+import { behindModal, ModalFocus } from '../common/ModalFocus';
 import { colors } from '../common/theme';
 
 // Only the selected tab's page exists: leaving a tab discards it with its state.
@@ -62,11 +63,17 @@ export function MyHomePage() {
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        renderDrawerContent={() => (drawerShown ? <DrawerContent groups={groups} /> : null)}
+        renderDrawerContent={() =>
+          drawerShown ? (
+            <ModalFocus open={drawerOpen} fill>
+              <DrawerContent groups={groups} />
+            </ModalFocus>
+          ) : null
+        }
         drawerStyle={styles.drawer}
         overlayAccessibilityLabel={texts.modalBarrierDismissLabel}
       >
-        <View style={styles.screen}>
+        <View style={styles.screen} {...behindModal(drawerOpen || asking)}>
           <AppBar onOpenDrawer={() => setDrawerOpen(true)} />
           <View style={styles.body}>
             <SnackBarHost>

@@ -8,9 +8,18 @@ export class ConversionError extends Error {
     readonly record: string,
     readonly key: string | null,
     message: string,
+    /** What the value must be, as the message words it ("must be a JSON object"). */
+    readonly rule: string | null = null,
+    /** The value found, as the message names it (long texts cut). */
+    readonly found: string | null = null,
   ) {
     super(message);
   }
+}
+
+function refuse(record: string, key: string | null, rule: string, found: string): never {
+  const what = key === null ? 'the value' : `"${key}"`;
+  throw new ConversionError(record, key, `${record}: ${what} ${rule}, found ${found}`, rule, found);
 }
 
 const INT64_MIN = -(2n ** 63n);
@@ -37,11 +46,7 @@ export function parseInt64(text: string): bigint | null {
 
 export function requireObject(record: string, json: JsonValue): JsonObject {
   if (!isJsonObject(json)) {
-    throw new ConversionError(
-      record,
-      null,
-      `${record}: the value must be a JSON object, found ${describeJson(json)}`,
-    );
+    refuse(record, null, 'must be a JSON object', describeJson(json));
   }
   return json;
 }
@@ -53,10 +58,11 @@ export function readUid(record: string, object: JsonObject, key: string): bigint
   if (parsed === null) {
     const range =
       typeof value === 'string' && INTEGER.test(value) ? ', outside the signed 64-bit range' : '';
-    throw new ConversionError(
+    refuse(
       record,
       key,
-      `${record}: "${key}" must be a JSON string holding an integer, found ${describeJson(value)}${range}`,
+      'must be a JSON string holding an integer',
+      `${describeJson(value)}${range}`,
     );
   }
   return parsed;
@@ -67,11 +73,7 @@ export function readText(record: string, object: JsonObject, key: string): strin
   const value = getOwn(object, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') {
-    throw new ConversionError(
-      record,
-      key,
-      `${record}: "${key}" must be a JSON string or null, found ${describeJson(value)}`,
-    );
+    refuse(record, key, 'must be a JSON string or null', describeJson(value));
   }
   return value;
 }

@@ -8,14 +8,32 @@ import { Slide } from '../models/slide';
 /** The content API answer does not have the shape of the home content. */
 export class ContentShapeError extends Error {
   override name = 'ContentShapeError';
+
+  constructor(
+    message: string,
+    /** The list at fault (0 slides … 4 notices); null when it is the whole answer. */
+    readonly position: number | null = null,
+  ) {
+    super(message);
+  }
 }
 
 type ContentList = JsonArray | null;
 type ContentLists = readonly [ContentList, ContentList, ContentList, ContentList, ContentList];
 
-const LAUNCHER_PATH = 'main.php?type=launcher';
+/** Where the home content is, below the API base address. */
+export const LAUNCHER_PATH = 'main.php?type=launcher';
 
-const POSITION_NAMES = ['slides', 'bestCourses', 'reviews', 'events', 'notices'] as const;
+/** The five lists of the home content in the order the API sends them, each with its conversion. */
+export const CONTENT_LISTS = [
+  { name: 'slides', fromJson: Slide.fromJson },
+  { name: 'bestCourses', fromJson: Course.fromJson },
+  { name: 'reviews', fromJson: Review.fromJson },
+  { name: 'events', fromJson: Event.fromJson },
+  { name: 'notices', fromJson: Event.fromJson },
+] as const;
+
+export type ContentListName = (typeof CONTENT_LISTS)[number]['name'];
 
 function describeTop(value: JsonValue): string {
   if (value === null) return 'null';
@@ -26,7 +44,8 @@ function describeTop(value: JsonValue): string {
 function convertAll<T>(list: ContentList, position: number, fromJson: (json: JsonValue) => T): T[] {
   if (list === null) {
     throw new ContentShapeError(
-      `element ${position} (${POSITION_NAMES[position]}) of the content is null, not an array`,
+      `element ${position} (${CONTENT_LISTS[position]?.name}) of the content is null, not an array`,
+      position,
     );
   }
   return list.map((item) => fromJson(item));
@@ -82,11 +101,11 @@ export class MainData {
     const parts = MainData.checkShape(content);
     // Each list is stored as soon as it is converted: a failure at position k keeps the
     // lists before k, and nobody is told.
-    this._slides = convertAll(parts[0], 0, Slide.fromJson);
-    this._bestCourses = convertAll(parts[1], 1, Course.fromJson);
-    this._reviews = convertAll(parts[2], 2, Review.fromJson);
-    this._events = convertAll(parts[3], 3, Event.fromJson);
-    this._notices = convertAll(parts[4], 4, Event.fromJson);
+    this._slides = convertAll(parts[0], 0, CONTENT_LISTS[0].fromJson);
+    this._bestCourses = convertAll(parts[1], 1, CONTENT_LISTS[1].fromJson);
+    this._reviews = convertAll(parts[2], 2, CONTENT_LISTS[2].fromJson);
+    this._events = convertAll(parts[3], 3, CONTENT_LISTS[3].fromJson);
+    this._notices = convertAll(parts[4], 4, CONTENT_LISTS[4].fromJson);
     this.notify();
   }
 
@@ -101,7 +120,8 @@ export class MainData {
       const value = elements[position] ?? null;
       if (value === null || Array.isArray(value)) return value as ContentList;
       throw new ContentShapeError(
-        `element ${position} (${POSITION_NAMES[position]}) of the content must be an array or null, found ${describeTop(value)}`,
+        `element ${position} (${CONTENT_LISTS[position]?.name}) of the content must be an array or null, found ${describeTop(value)}`,
+        position,
       );
     };
     return [list(0), list(1), list(2), list(3), list(4)];

@@ -20,7 +20,7 @@ type Props = Readonly<{ course: Course; msg: Messages; onPress: () => void }>;
 export function CourseRow({ course, msg, onPress }: Props) {
   return (
     <Pressable
-      accessibilityRole="link"
+      accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -29,13 +29,7 @@ export function CourseRow({ course, msg, onPress }: Props) {
         <Text style={styles.title}>{course.title}</Text>
         <Text style={styles.subtitle}>{courseSubtitle(msg, course)}</Text>
       </View>
-      <Icon
-        name="domain"
-        size={ICON_SIZE}
-        color={colors.grey600}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Icon name="domain" size={ICON_SIZE} color={colors.grey600} />
     </Pressable>
   );
 }

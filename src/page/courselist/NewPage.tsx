@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { ThinRule } from '../../common/RowDivider';
 import { BarButton, TopBar } from '../../common/TopBar';
 import { courseListTapUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
@@ -74,7 +75,7 @@ export function NewPage({ navigation, route }: Props) {
 }
 
 function RowRule() {
-  return <View style={styles.rowRule} testID="course-row-rule" />;
+  return <ThinRule testID="course-row-rule" />;
 }
 
 const styles = StyleSheet.create({
@@ -89,6 +90,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   headingRule: { height: 2, backgroundColor: colors.grey700, marginHorizontal: 20 },
-  // A border, not a height: browsers draw a border thinner than a pixel as one device pixel.
-  rowRule: { borderTopWidth: 0.2, borderTopColor: colors.black },
 });

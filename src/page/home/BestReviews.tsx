@@ -16,15 +16,18 @@ type Props = Readonly<{
 /** The review carousel of "BEST REVIEW", one card per review; blank when there is none. */
 export function BestReviews({ reviews, defaultIndex, onIndexChange }: Props) {
   const height = reviewCarouselHeight(useWindowDimensions().fontScale);
+  const pages = reviews ?? [];
   return (
     <Carousel
       testID="review-carousel"
-      data={reviews ?? []}
+      data={pages}
       heightFor={() => height}
       autoplayInterval={AUTOPLAY_MS}
       defaultIndex={defaultIndex}
       onIndexChange={onIndexChange}
-      renderItem={(review, _, wasTap) => <ReviewCard review={review} wasTap={wasTap} />}
+      renderItem={(review, index, wasTap) => (
+        <ReviewCard review={review} position={index + 1} count={pages.length} wasTap={wasTap} />
+      )}
     />
   );
 }

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import {
   Carousel as LibraryCarousel,
@@ -9,6 +9,7 @@ import {
 
 import type { CarouselProps } from './carouselProps';
 import { useAutoplay } from './useAutoplay';
+import { firstIndex, useCarouselFrame } from './useCarouselFrame';
 
 // Material's fast-out-slow-in curve.
 const PAGE_ANIMATION = {
@@ -35,9 +36,8 @@ export function Carousel<T>({
   renderItem,
   testID,
 }: CarouselProps<T>) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const size: Size = { width, height: heightFor(width) };
+  const { width, height, onLayout } = useCarouselFrame(heightFor);
+  const size: Size = { width, height };
   const pages = useMemo(() => [...data], [data]);
   const carousel = useRef<CarouselRef>(null);
   // Set when a finger that is down turns the page; a browser would still call that a click.
@@ -48,14 +48,9 @@ export function Carousel<T>({
   const autoplay = useAutoplay(pageCount, autoplayInterval, () => carousel.current?.next());
   const hold = useCallback(() => {
     turned.current = false;
-    autoplay.hold();
+    autoplay.hold('pointer');
   }, [autoplay]);
-  const release = autoplay.release;
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = Math.round(event.nativeEvent.layout.width);
-    if (measured > 0 && measured !== width) setWidth(measured);
-  };
+  const release = useCallback(() => autoplay.release('pointer'), [autoplay]);
 
   return (
     <View
@@ -79,7 +74,7 @@ export function Carousel<T>({
           data={pages}
           renderItem={({ item, index }) => renderItem(item, index, wasTap)}
           style={size}
-          defaultIndex={Math.min(defaultIndex, pageCount - 1)}
+          defaultIndex={firstIndex(defaultIndex, pageCount)}
           loop
           autoplay={false}
           snapMode="page"

@@ -1,16 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colors } from '../../common/theme';
 import type { CarouselProps } from './carouselProps';
 import { useAutoplay } from './useAutoplay';
+import { firstIndex, useCarouselFrame, wrapIndex } from './useCarouselFrame';
 
 // Material's fast-out-slow-in curve.
 const PAGE_MS = 800;
@@ -18,34 +12,52 @@ const EASING = Easing.bezier(0.4, 0, 0.2, 1);
 // A drag past this share of the width, or a flick, turns the page; a shorter one springs back.
 const TURN_SHARE = 0.25;
 const FLICK_SPEED = 0.3;
+// How far a pointer may move and still tap, as a finger may on a phone's list.
+const TOUCH_SLOP = 10;
 
 // The browser keeps vertical scrolling; horizontal moves come to the carousel. The web
 // takes this style, which the native style type does not know.
 const PAN_Y = { touchAction: 'pan-y' } as ViewStyle;
 
-/** Whether the pointer that is down turned the page; a browser would still call that a click. */
+/**
+ * Whether the press that ends in a click was a tap: the pointer went down and came up
+ * without moving further than the slop, whichever way, and without turning a page.
+ */
 class PressTracker {
-  private turned = false;
+  private down: Readonly<{ x: number; y: number }> | null = null;
+  private tap = true;
 
-  begin(): void {
-    this.turned = false;
+  begin(x: number, y: number): void {
+    this.down = { x, y };
+    this.tap = true;
   }
 
-  turnedPage(): void {
-    this.turned = true;
+  moveTo(x: number, y: number): void {
+    if (this.down === null) return;
+    if (Math.hypot(x - this.down.x, y - this.down.y) > TOUCH_SLOP) this.tap = false;
   }
 
-  readonly wasTap = (): boolean => !this.turned;
+  end(): void {
+    this.down = null;
+  }
+
+  readonly wasTap = (): boolean => this.tap;
 }
 
 type PointerLike = Readonly<{ nativeEvent: Readonly<{ clientX: number; clientY: number }> }>;
+// What the browser's focus events carry; the native event type does not know them.
+type DomFocusEvent = Readonly<{ target: unknown; relatedTarget?: unknown }>;
+
+const isKeyboardFocus = (target: unknown) =>
+  target instanceof Element && target.matches(':focus-visible');
 
 /**
  * The browser's carousel: the same behaviour as the native one, drawn with the
  * platform's own animation, so the web build carries no gesture or worklet
- * library for it. One page per width, endless both ways, snapping to whole
- * pages; the autoplay timer stops while the pointer is down and starts afresh,
- * with a full interval, when it is lifted.
+ * library for it. One page per width, endless both ways (a single page moves on
+ * too, into itself), snapping to whole pages; the autoplay timer stops while the
+ * pointer is down or the keyboard's focus is on the page, and starts afresh, with
+ * a full interval, when that ends. Only the page in view takes the keyboard's focus.
  */
 export function Carousel<T>({
   data,
@@ -56,16 +68,16 @@ export function Carousel<T>({
   renderItem,
   testID,
 }: CarouselProps<T>) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const height = heightFor(width);
+  const { width, height, onLayout } = useCarouselFrame(heightFor);
   const count = data.length;
-  const [index, setIndex] = useState(() => Math.min(defaultIndex, Math.max(count - 1, 0)));
+  const [index, setIndex] = useState(() => firstIndex(defaultIndex, count));
   const indexNow = useRef(index);
   const [offset] = useState(() => new Animated.Value(0));
   const moving = useRef(false);
   const [press] = useState(() => new PressTracker());
-  const current = count === 0 ? 0 : ((index % count) + count) % count;
+  const [focusRing, setFocusRing] = useState(false);
+  const frame = useRef<unknown>(null);
+  const current = wrapIndex(index, count);
 
   // The latest values for the page turn, which ends after the render that started it.
   const latest = useRef({ width, count, onIndexChange });
@@ -77,17 +89,19 @@ export function Carousel<T>({
   const turn = useCallback(
     (direction: 1 | -1, duration = PAGE_MS) => {
       const { width: w, count: n } = latest.current;
-      if (n < 2 || moving.current) return;
+      if (n === 0 || moving.current) return;
       moving.current = true;
       Animated.timing(offset, {
         toValue: -direction * w,
         duration,
         easing: EASING,
         useNativeDriver: false,
-      }).start(() => {
+      }).start(({ finished }) => {
         moving.current = false;
         offset.setValue(0);
-        const next = (((indexNow.current + direction) % n) + n) % n;
+        // Stopped halfway (the keyboard's focus came to the page): the page stays.
+        if (!finished) return;
+        const next = wrapIndex(indexNow.current + direction, n);
         indexNow.current = next;
         setIndex(next);
         latest.current.onIndexChange?.(next);
@@ -97,11 +111,6 @@ export function Carousel<T>({
   );
 
   const autoplay = useAutoplay(count, autoplayInterval, () => turn(1));
-  const hold = useCallback(() => {
-    press.begin();
-    autoplay.hold();
-  }, [autoplay, press]);
-  const release = autoplay.release;
 
   // A drag in progress: where the pointer went down, and whether it turns pages.
   const drag = useRef<{ x: number; y: number; t: number; dx: number; active: boolean } | null>(
@@ -109,22 +118,24 @@ export function Carousel<T>({
   );
 
   const onPointerDown = (event: PointerLike) => {
-    hold();
     const { clientX, clientY } = event.nativeEvent;
+    press.begin(clientX, clientY);
+    autoplay.hold('pointer');
     drag.current = { x: clientX, y: clientY, t: Date.now(), dx: 0, active: false };
   };
 
   const onPointerMove = (event: PointerLike) => {
+    const { clientX, clientY } = event.nativeEvent;
+    press.moveTo(clientX, clientY);
     const d = drag.current;
     if (d === null) return;
-    const dx = event.nativeEvent.clientX - d.x;
-    const dy = event.nativeEvent.clientY - d.y;
+    const dx = clientX - d.x;
+    const dy = clientY - d.y;
     if (!d.active) {
       // Horizontal drags turn pages; vertical ones stay with the list around the carousel.
-      if (count > 1 && !moving.current && Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy)) {
+      if (!moving.current && Math.abs(dx) > TOUCH_SLOP && Math.abs(dx) > Math.abs(dy)) {
         d.active = true;
-        press.turnedPage();
-      } else if (Math.abs(dy) > 10) {
+      } else if (Math.abs(dy) > TOUCH_SLOP) {
         drag.current = null;
       }
       return;
@@ -136,7 +147,8 @@ export function Carousel<T>({
   const endDrag = () => {
     const d = drag.current;
     drag.current = null;
-    release();
+    press.end();
+    autoplay.release('pointer');
     if (d === null || !d.active) return;
     const share = Math.abs(d.dx) / Math.max(width, 1);
     const speed = Math.abs(d.dx) / Math.max(Date.now() - d.t, 1);
@@ -152,15 +164,27 @@ export function Carousel<T>({
     }
   };
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = Math.round(event.nativeEvent.layout.width);
-    if (measured > 0 && measured !== width) setWidth(measured);
+  // While the keyboard's focus is on the page, the page stays, with a ring round it.
+  const onFocus = (event: DomFocusEvent) => {
+    if (!isKeyboardFocus(event.target)) return;
+    setFocusRing(true);
+    autoplay.hold('focus');
+    offset.stopAnimation();
+  };
+  const onBlur = (event: DomFocusEvent) => {
+    const to = event.relatedTarget;
+    if (frame.current instanceof Node && to instanceof Node && frame.current.contains(to)) return;
+    setFocusRing(false);
+    autoplay.release('focus');
   };
 
   // The page in view and its two neighbours, side by side; the row moves under the frame.
-  const shown = count === 0 ? [] : count === 1 ? [0] : [-1, 0, 1];
+  const shown = count === 0 ? [] : [-1, 0, 1];
   return (
     <View
+      ref={(node: unknown) => {
+        frame.current = node;
+      }}
       testID={testID}
       style={[styles.frame, PAN_Y, { height }]}
       onLayout={onLayout}
@@ -170,11 +194,19 @@ export function Carousel<T>({
       onPointerCancel={endDrag}
       // A mouse button let go outside the carousel sends its pointerup elsewhere.
       onPointerLeave={endDrag}
+      // The web's focus events, which reach the frame from the page's control.
+      {...{ onFocus, onBlur }}
     >
       {shown.map((step) => {
-        const page = (current + step + count) % count;
-        // Keyed by page, so the page that slides in stays the same view (its picture too).
-        const key = step === -1 && count === 2 ? `${page}:before` : `${page}`;
+        const page = wrapIndex(current + step, count);
+        // Keyed by page, so the page that slides in stays the same view (its picture too);
+        // with one or two pages a neighbour is a second (or third) view of a page.
+        const key =
+          step === -1 && count <= 2
+            ? `${page}:before`
+            : step === 1 && count === 1
+              ? `${page}:after`
+              : `${page}`;
         return (
           <Animated.View
             key={key}
@@ -183,8 +215,11 @@ export function Carousel<T>({
               { width, height, left: step * width, transform: [{ translateX: offset }] },
             ]}
             aria-hidden={step !== 0}
+            // A page out of view takes neither the focus nor a place among what is read.
+            {...{ inert: step !== 0 }}
           >
             {renderItem(data[page]!, page, press.wasTap)}
+            {step === 0 && focusRing ? <View style={styles.focusRing} testID="focus-ring" /> : null}
           </Animated.View>
         );
       })}
@@ -195,4 +230,11 @@ export function Carousel<T>({
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
   page: { position: 'absolute', top: 0 },
+  // Inside the page: the frame clips whatever is drawn outside it.
+  focusRing: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 3,
+    borderColor: colors.primaryText,
+    pointerEvents: 'none',
+  },
 });

@@ -8,6 +8,8 @@ import {
   View,
 } from 'react-native';
 
+import { useAppColumnWidth } from '../../common/AppColumn';
+import { RowDivider } from '../../common/RowDivider';
 import { eventUrl, noticeUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
 import { useMainData, useSiteBaseUrl } from '../../providers/sharedValues';
@@ -15,8 +17,7 @@ import { BestCourseRow } from './BestCourseRow';
 import { BestReviews } from './BestReviews';
 import { EntryRow } from './EntryRow';
 import { type HomeItem, homeItems } from './homeItems';
-import { itemOffsets } from './homeLayout';
-import { RowDivider } from './RowDivider';
+import { DIVIDER_BAND, itemOffsets } from './homeLayout';
 import { SectionHeading } from './SectionHeading';
 import { SlideCarousel } from './SlideCarousel';
 
@@ -39,9 +40,9 @@ export function HomePage() {
     () => homeItems({ slides, bestCourses, events, notices }),
     [slides, bestCourses, events, notices],
   );
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const { fontScale } = window;
+  const { fontScale } = useWindowDimensions();
+  const columnWidth = useAppColumnWidth();
+  const [width, setWidth] = useState(columnWidth);
   const offsets = useMemo(
     () => itemOffsets(items, { width, fontScale }),
     [items, width, fontScale],
@@ -80,7 +81,7 @@ export function HomePage() {
       case 'course':
         return (
           <>
-            {item.first ? null : <RowDivider />}
+            {item.first ? null : <RowDivider band={DIVIDER_BAND} />}
             <BestCourseRow course={item.course} />
           </>
         );
@@ -96,8 +97,13 @@ export function HomePage() {
         const url = (item.section === 'event' ? eventUrl : noticeUrl)(siteBaseUrl, item.entry.uid);
         return (
           <>
-            {item.first ? null : <RowDivider />}
-            <EntryRow subject={item.entry.subject} url={url} />
+            {item.first ? null : <RowDivider band={DIVIDER_BAND} />}
+            <EntryRow
+              subject={item.entry.subject}
+              url={url}
+              section={item.section}
+              position={item.position}
+            />
           </>
         );
       }

@@ -9,6 +9,8 @@ import { ROW_TEXT_LINE } from './homeLayout';
 
 type Props = Readonly<{
   title: string;
+  /** The row's accessible name, where it is not the title. */
+  label?: string;
   /** The most lines the title takes; the rest ends in an ellipsis. */
   titleLines: number;
   height: number;
@@ -19,11 +21,11 @@ type Props = Readonly<{
 }>;
 
 /** A row of the home tab named by its title, with the building icon; a tap opens `url`. */
-export function LinkRow({ title, titleLines, height, url, leading }: Props) {
+export function LinkRow({ title, label = title, titleLines, height, url, leading }: Props) {
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       onPress={() => followLink(url)}
       style={[styles.row, { height }]}
     >

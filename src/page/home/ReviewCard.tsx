@@ -4,6 +4,8 @@ import { TouchableRipple } from 'react-native-paper';
 import { reviewsUrl } from '../../common/siteLinks';
 import { colors, fontSizes, spacing } from '../../common/theme';
 import { followLink } from '../../common/webView';
+import { untitledReviewLabel } from '../../i18n/extraTexts';
+import { useAppLocale } from '../../i18n/Localizations';
 import type { Review } from '../../models/review';
 import { useSiteBaseUrl } from '../../providers/sharedValues';
 import { dateLine, lectureLine } from './reviewLines';
@@ -15,14 +17,19 @@ const MEMO_LINE = 17;
 /** One page of the review carousel; every card opens the site's review page. */
 export function ReviewCard({
   review,
+  position,
+  count,
   wasTap = () => true,
-}: Readonly<{ review: Review; wasTap?: () => boolean }>) {
+}: Readonly<{ review: Review; position: number; count: number; wasTap?: () => boolean }>) {
   const siteBaseUrl = useSiteBaseUrl();
+  const { languageCode } = useAppLocale();
   // The memo box keeps its five lines when the text is enlarged.
   const { fontScale } = useWindowDimensions();
   const lecture = lectureLine(review);
   const date = dateLine(review);
-  const label = [review.classname, review.memo, lecture, date].filter(Boolean).join(', ');
+  const texts = [review.classname, review.memo, lecture, date].filter(Boolean).join(', ');
+  // A review without texts is named by its place among the reviews.
+  const label = texts.trim() === '' ? untitledReviewLabel(languageCode, position, count) : texts;
   return (
     <TouchableRipple
       accessibilityRole="button"

@@ -13,7 +13,15 @@ export type HomeItem = Readonly<
   | { kind: 'space'; key: string; height: number }
   | { kind: 'course'; key: string; course: Course; first: boolean }
   | { kind: 'reviews'; key: string }
-  | { kind: 'entry'; key: string; section: EntrySection; entry: Event; first: boolean }
+  | {
+      kind: 'entry';
+      key: string;
+      section: EntrySection;
+      entry: Event;
+      first: boolean;
+      /** Counted from 1 within its section. */
+      position: number;
+    }
 >;
 
 export type EntrySection = 'event' | 'notice';
@@ -44,7 +52,14 @@ function _buildBestReview(): HomeItem[] {
 function entries(section: EntrySection, list: readonly Event[] | null): HomeItem[] {
   const items: HomeItem[] = [{ kind: 'space', key: `${section}-space`, height: 5 }];
   (list ?? []).forEach((entry, index) =>
-    items.push({ kind: 'entry', key: `${section}-${index}`, section, entry, first: index === 0 }),
+    items.push({
+      kind: 'entry',
+      key: `${section}-${index}`,
+      section,
+      entry,
+      first: index === 0,
+      position: index + 1,
+    }),
   );
   return items;
 }

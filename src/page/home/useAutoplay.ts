@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+/** What stops the autoplay: a finger or mouse button down, or the keyboard's focus inside. */
+export type HoldReason = 'pointer' | 'focus';
+
 /**
  * The carousels' autoplay: `advance` runs every `interval` while there are pages.
- * `hold` stops it while a finger or the mouse button is down; `release` starts it
- * afresh, with a full interval, when it is lifted.
+ * `hold` stops it while a finger or the mouse button is down (or, on the web, while
+ * the keyboard's focus is on a page, so the page does not slide away from under it);
+ * `release` starts it afresh, with a full interval, once nothing holds it.
  */
 export function useAutoplay(pageCount: number, interval: number, advance: () => void) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const held = useRef(false);
+  const held = useRef(new Set<HoldReason>());
   const latestAdvance = useRef(advance);
   useEffect(() => {
     latestAdvance.current = advance;
@@ -25,23 +29,28 @@ export function useAutoplay(pageCount: number, interval: number, advance: () => 
   }, [interval, pageCount, stop]);
 
   useEffect(() => {
-    if (!held.current) start();
+    if (held.current.size === 0) start();
     return stop;
   }, [start, stop]);
 
-  const hold = useCallback(() => {
-    held.current = true;
-    stop();
-  }, [stop]);
+  const hold = useCallback(
+    (reason: HoldReason) => {
+      held.current.add(reason);
+      stop();
+    },
+    [stop],
+  );
 
-  const release = useCallback(() => {
-    if (!held.current) return;
-    held.current = false;
-    start();
-  }, [start]);
+  const release = useCallback(
+    (reason: HoldReason) => {
+      if (!held.current.delete(reason) || held.current.size > 0) return;
+      start();
+    },
+    [start],
+  );
 
   /** Whether a finger or the mouse button is down on the carousel. */
-  const isHeld = useCallback(() => held.current, []);
+  const isHeld = useCallback(() => held.current.has('pointer'), []);
 
   return { hold, release, isHeld };
 }

@@ -50,7 +50,7 @@ export function SampleVideoPage() {
       >
         {videos.map((video, position) => (
           // Square cells that may only grow, when large text needs more room.
-          <View key={position} style={[styles.cell, { minHeight: cell }]}>
+          <View key={position} style={[styles.cell, { minHeight: cell }]} testID="video-cell">
             <VideoCard
               video={video}
               imageUrl={settings.videoCardImageUrl}
@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   top: { height: 5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', justifyContent: 'center' },
+  // The card is centred in its cell at its content's width, not stretched across it.
+  cell: { width: '50%', justifyContent: 'center', alignItems: 'center' },
   middle: { height: 20 },
   moreBar: {
     width: 300,

@@ -19,7 +19,8 @@ const openList = (number: number, title: string, options: Options = {}) =>
     ...options,
   });
 
-const rows = () => screen.queryAllByRole('link');
+// A row is a button named by its texts, the subtitle's teacher among them.
+const rows = () => screen.queryAllByRole('button', { name: /(강사|Teacher) : / });
 const rules = () => screen.queryAllByTestId('course-row-rule');
 
 describe('course list screen', () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
+
+import { appColumnWidth } from '../../../common/AppColumn';
 
 import { Carousel } from '../Carousel';
 
@@ -55,7 +57,9 @@ describe('carousel autoplay', () => {
   it('keeps its area but has no pages and no timer when there is nothing to show', async () => {
     const intervals = jest.spyOn(global, 'setInterval');
     const seen = await renderCarousel([]);
-    expect(screen.getByTestId('carousel')).toHaveStyle({ height: 375 });
+    // Before its first layout the carousel is as wide as the app's column.
+    const width = appColumnWidth(Dimensions.get('window').width);
+    expect(screen.getByTestId('carousel')).toHaveStyle({ height: width / 2 });
     expect(screen.queryByTestId('carousel-mock')).toBeNull();
     await advance(10000);
     expect(seen).toEqual([]);

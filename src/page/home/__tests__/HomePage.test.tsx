@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Dimensions } from 'react-native';
 
+import { appColumnWidth } from '../../../common/AppColumn';
 import { HomePage } from '../HomePage';
 import { canLaunch, launch } from '../../../platform/urlLauncher';
 import { failPicture, loadPicture } from '../../../../test/imageEvents';
@@ -49,12 +50,12 @@ describe('sections from the store', () => {
     expect(headings()).toEqual(['BEST 5', 'BEST REVIEW', 'EVENT', 'NOTICE']);
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(dotCount()).toBe(0);
-    // The carousels keep their areas: 16:9 of the width, and 180 high.
+    // The carousels keep their areas: 16:9 of the app column's width, and 180 high.
+    const { fontScale, width } = Dimensions.get('window');
     expect(screen.getByTestId('slide-carousel')).toHaveStyle({
-      height: Math.round(750 / (16 / 9)),
+      height: Math.round(appColumnWidth(width) / (16 / 9)),
     });
     // Enlarged text (the test device's is at 200 %) enlarges the review carousel alike.
-    const { fontScale } = Dimensions.get('window');
     expect(screen.getByTestId('review-carousel')).toHaveStyle({ height: 180 * fontScale });
   });
 
@@ -70,13 +71,23 @@ describe('sections from the store', () => {
     expect(headings().at(-1)).toBe('NOTICE');
   });
 
-  it('shows an entry without subject as an empty row, the rest unaffected', async () => {
-    await showHome(content({ notices: [{ uid: '5' }, entry('6', 'after')] }));
-    const [untitled] = screen.getAllByRole('button');
-    await fireEvent.press(untitled!);
+  it('shows an entry without subject as an empty row named by its section and place', async () => {
+    await showHome(
+      content({
+        events: [entry('1', 'first'), { uid: '2', subject: '' }],
+        notices: [{ uid: '5' }, entry('6', 'after')],
+      }),
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'first',
+      'Event 2',
+      'Notice 1',
+      'after',
+    ]);
+    expect(screen.queryByText('Notice 1')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Notice 1' }));
     await act(async () => {});
     expect(launch).toHaveBeenCalledWith(`${SITE}notice_view.php?id=5`);
-    expect(screen.getByRole('button', { name: 'after' })).toBeOnTheScreen();
   });
 
   it('follows the store when it notifies, keeping the slide in view', async () => {

@@ -29,20 +29,34 @@ describe('review card', () => {
     ['no lecture', { moviename: null }, ['TOPIK I', 'memo text', '2026-10-28 수강']],
     ['nothing at all', { memo: null, classname: null, moviename: null, regdate: null }, ['', '']],
   ])('with %s shows the lines that can be formed', async (_, fields, lines) => {
-    await renderScreen(<ReviewCard review={review(fields)} />);
+    await renderScreen(<ReviewCard review={review(fields)} position={1} count={1} />);
     expect(texts()).toEqual(lines);
   });
 
   it('keeps the memo to five lines in its box and the class name to one', async () => {
-    await renderScreen(<ReviewCard review={review({ memo: 'line\n'.repeat(8) })} />);
+    await renderScreen(
+      <ReviewCard review={review({ memo: 'line\n'.repeat(8) })} position={1} count={1} />,
+    );
     expect(screen.getByText('TOPIK I')).toHaveProp('numberOfLines', 1);
     expect(screen.getByText(/^line/)).toHaveProp('numberOfLines', 5);
   });
 
-  it('is one button named by its texts', async () => {
-    await renderScreen(<ReviewCard review={review({ moviename: null })} />);
-    expect(
-      screen.getByRole('button', { name: 'TOPIK I, memo text, 2026-10-28 수강' }),
-    ).toBeOnTheScreen();
+  it.each([
+    ['its texts', { moviename: null }, ['ko-KR'], 'TOPIK I, memo text, 2026-10-28 수강'],
+    [
+      'its place, without texts',
+      { memo: null, classname: null, moviename: null, regdate: null },
+      ['ko-KR'],
+      '후기, 3개 중 2번째',
+    ],
+    [
+      'its place, in English',
+      { memo: '', classname: null, moviename: null, regdate: null },
+      ['en-US'],
+      'Review 2 of 3',
+    ],
+  ])('is one button named by %s', async (_, fields, locales, name) => {
+    await renderScreen(<ReviewCard review={review(fields)} position={2} count={3} />, { locales });
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });

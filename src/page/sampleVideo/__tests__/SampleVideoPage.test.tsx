@@ -100,7 +100,7 @@ describe('a card press', () => {
 });
 
 describe('the player page buttons', () => {
-  // The Material icon glyphs of the play and the pause state.
+  // The Material icon glyphs of the play and the pause state, hidden from screen readers.
   const ACCESSIBLE_FORWARD = String.fromCodePoint(0xe934);
   const VIEW_COLUMN = String.fromCodePoint(0xe8ec);
   const playPause = () => screen.getByRole('button', { name: /^(Play|Pause)$/ });
@@ -112,12 +112,16 @@ describe('the player page buttons', () => {
     await act(async () => player.becomeReady(30));
     expect(within(playPause()).getByText('Play')).toBeOnTheScreen();
 
-    expect(within(playPause()).getByText(ACCESSIBLE_FORWARD)).toBeOnTheScreen();
+    expect(
+      within(playPause()).getByText(ACCESSIBLE_FORWARD, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     await fireEvent.press(playPause());
     expect(player.snapshot().playing).toBe(true);
     expect(within(playPause()).getByText('Pause')).toBeOnTheScreen();
-    expect(within(playPause()).getByText(VIEW_COLUMN)).toBeOnTheScreen();
+    expect(
+      within(playPause()).getByText(VIEW_COLUMN, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     await fireEvent.press(playPause());
     expect(player.snapshot().playing).toBe(false);

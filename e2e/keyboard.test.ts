@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+
+import { API_ORIGIN, ARTIFACTS, openApp, PHONE, serveAppForTests, SITE_BASE_URL } from './harness';
+
+const servers = serveAppForTests();
+
+type Stop = Readonly<{ name: string; x: number; y: number; width: number; height: number }>;
+
+/** The element the keyboard's focus is on: its accessible name (as near as the DOM tells) and box. */
+const focused = (page: Page): Promise<Stop | null> =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return null;
+    const { x, y, width, height } = el.getBoundingClientRect();
+    const name = (el.getAttribute('aria-label') ?? el.innerText).replace(/\s+/g, ' ').trim();
+    return { name, x, y, width, height };
+  });
+
+const inView = (stop: Stop) =>
+  stop.x >= -1 &&
+  stop.x + stop.width <= PHONE.width + 1 &&
+  stop.y >= -1 &&
+  stop.y + stop.height <= PHONE.height + 1;
+
+/**
+ * Presses Tab until the focus is on a control whose name matches; every stop on the way
+ * must be in view. Returns the stops, the last one the control.
+ */
+async function tabTo(page: Page, name: RegExp, limit = 40): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (stop === null) continue;
+    stops.push(stop);
+    if (!inView(stop)) throw new Error(`focus out of view: ${JSON.stringify(stop)}`);
+    if (name.test(stop.name)) return stops;
+  }
+  throw new Error(`${name} not reached; stops: ${stops.map((s) => s.name).join(' | ')}`);
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+const darkDot = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="slide-dot"]')].findIndex(
+      (dot) => dot.getAttribute('data-testid') === 'slide-dot-current',
+    ),
+  );
+
+describe('with the keyboard only', () => {
+  it('home: only the slide and review in view take the focus, the focused slide stays, Enter and Space open', async () => {
+    const app = await openApp(servers.browser);
+    const { page } = app;
+    await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
+    await page.waitForTimeout(300);
+
+    // Menu, my page, then the slide in view, drawn with a ring.
+    const toSlide = await tabTo(page, /^4개 중 \d번째$/);
+    expect(toSlide.map((stop) => stop.name)).toEqual([
+      '탐색 메뉴 열기',
+      '내 페이지',
+      '4개 중 1번째',
+    ]);
+    await page.getByTestId('focus-ring').waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/keyboard-slide.png` });
+    // The slide with the focus is not carried away by the autoplay.
+    await page.waitForTimeout(5000);
+    expect((await focused(page))?.name).toBe('4개 중 1번째');
+    expect(await darkDot(page)).toBe(0);
+    await page.keyboard.press('Enter');
+    expect(await app.opened(1)).toEqual([`${API_ORIGIN}/slides/event/spring.html`]);
+
+    // On through the courses to the review in view; no other slide or review on the way.
+    const toReview = await tabTo(page, /^왕초보 한글 떼기, /);
+    expect(toReview.filter((stop) => /번째$|수강$/.test(stop.name))).toHaveLength(1);
+    await page.keyboard.press(' ');
+    // On to the last notice and the tabs, every one in view.
+    await tabTo(page, /^설 연휴 고객센터 운영 시간 안내$/);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press(' ');
+    expect(await app.opened(4)).toEqual([
+      `${API_ORIGIN}/slides/event/spring.html`,
+      `${SITE_BASE_URL}m/review.php`,
+      `${SITE_BASE_URL}notice_view.php?id=105`,
+      `${SITE_BASE_URL}notice_view.php?id=108`,
+    ]);
+    await tabTo(page, /^고객센터$/);
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  }, 60000);
+
+  it('drawer, course list, sample lectures, player and help: reached and opened by keys', async () => {
+    const app = await openApp(servers.browser);
+    const { page } = app;
+    await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
+
+    // The drawer takes the focus when it opens; the screen under it takes none.
+    await tabTo(page, /^탐색 메뉴 열기$/);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: '강의 카테고리' }).waitFor();
+    await page.waitForTimeout(400);
+    expect((await focused(page))?.name).toBe('한국어/영어로 배우기');
+    await page.keyboard.press('Enter');
+    await tabTo(page, /^영어로 배우기$/);
+    await page.keyboard.press(' ');
+
+    // A course row opens with Enter and with Space.
+    await page.getByRole('heading', { name: '강의 리스트' }).waitFor();
+    await tabTo(page, /^왕초보 한국어 1 /);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press(' ');
+    expect(await app.opened(2)).toEqual([
+      `${SITE_BASE_URL}m/courseorder_detail.php?uid=1201`,
+      `${SITE_BASE_URL}m/courseorder_detail.php?uid=1202`,
+    ]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page))?.name).toBe('뒤로');
+    await page.keyboard.press('Enter');
+
+    // Back at the open drawer; its close control gives the focus back to the menu button.
+    await page.getByRole('heading', { name: '강의 리스트' }).waitFor({ state: 'hidden' });
+    await tabTo(page, /^닫기$/);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+    expect((await focused(page))?.name).toBe('탐색 메뉴 열기');
+
+    // The sample lectures: a card's button opens the player, whose buttons work by keys.
+    await tabTo(page, /^맛보기강의$/);
+    await page.keyboard.press('Enter');
+    await tabTo(page, /^영어로 배우기 - 회화 초급$/);
+    await page.keyboard.press('Enter');
+    await page.getByText('데이터비용이 발생할 수 있으니 Wifi를 확인해주세요.').waitFor();
+    await tabTo(page, /^자세히보기$/);
+    await page.keyboard.press(' ');
+    expect(await app.opened(3)).toHaveLength(3);
+    await page.goBack();
+
+    // Help: the call button, both fields and the send button.
+    await tabTo(page, /^고객센터$/);
+    await page.keyboard.press('Enter');
+    await tabTo(page, /^전화 상담$/);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('제목');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('내용');
+    await tabTo(page, /^이메일 전송$/);
+    await page.keyboard.press(' ');
+    const all = await app.opened(5);
+    expect(all.slice(3)).toEqual([
+      'tel:02-1234-5678',
+      `mailto:help@velmora.example?subject=${encodeURIComponent('제목')}&body=${encodeURIComponent('내용')}`,
+    ]);
+    expect(await opened(page)).toHaveLength(5);
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  }, 60000);
+});
