@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { appColumnWidth } from '../common/AppColumn';
 import { colors } from '../common/theme';
 import { ApiHelper } from '../db/api';
 import { firstPictures } from '../page/home/firstPictures';
@@ -64,7 +65,9 @@ export async function main(): Promise<void> {
     logError(error, 'home content not loaded');
   }
   // The home tab's first pictures download while the screens' code arrives and draws.
-  prefetchPictures(firstPictures(mainData, settings.slideSiteUrl, Dimensions.get('window')));
+  const window = Dimensions.get('window');
+  const viewport = { ...window, width: appColumnWidth(window.width) };
+  prefetchPictures(firstPictures(mainData, settings.slideSiteUrl, viewport));
   const { AppRoot } = await ui;
   startUi(<AppRoot settings={settings} mainData={mainData} />);
 }
