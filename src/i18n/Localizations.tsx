@@ -1,6 +1,14 @@
 // The localisation layer: resolves the device's locale, loads every delegate for it,
 // and shows its children only once all loads have completed.
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { logError } from '../platform/debugLog';
