@@ -9,12 +9,16 @@ const {
 // *.test.android.tsx, *.test.web.tsx; *.test.node.ts run in plain Node.
 const shared = {
   clearMocks: true,
+  setupFilesAfterEnv: ['<rootDir>/test/failOnConsoleError.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/dist-e2e/',
+    // Stryker's copies of the app, while `npm run mutate` runs.
+    '<rootDir>/.stryker-tmp/',
   ],
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/react-native|native-base|react-native-svg))',
   ],
@@ -33,6 +37,10 @@ function project(preset, name, testMatch) {
 }
 
 module.exports = {
+  // A cold first render loads and transforms most of React Native and the UI libraries: about
+  // 3 s alone on an idle machine, past Jest's 5 s default on a busy one. (Jest reads this
+  // option here only, not per project.)
+  testTimeout: 30000,
   projects: [
     project(getIOSPreset(), 'ios'),
     project(getAndroidPreset(), 'android', [
@@ -43,10 +51,12 @@ module.exports = {
     // Code that talks to real sockets with Node's own fetch and http, without React Native's set-up.
     {
       displayName: 'node',
-      clearMocks: true,
+      clearMocks: shared.clearMocks,
+      setupFilesAfterEnv: shared.setupFilesAfterEnv,
       testEnvironment: 'node',
       testMatch: ['**/*.test.node.ts'],
       testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      modulePathIgnorePatterns: shared.modulePathIgnorePatterns,
       transformIgnorePatterns: shared.transformIgnorePatterns,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

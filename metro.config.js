@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -46,5 +47,20 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
   }));
   return { ...output, artifacts: [...output.artifacts, ...links] };
 }, serialize);
+
+// The settings are inlined into the code as it is transformed, and Metro's transform cache does
+// not know that: a build after one with other settings would reuse the old code and carry the
+// other build's addresses. The cache is keyed on every inlined value and on the build settings
+// that app.config.ts reads (the web bundle embeds the config), so each set of settings gets
+// transforms of its own, whatever command builds it.
+const BUILD_SETTINGS = new Set(['APP_VARIANT', 'UPDATES_URL', 'EAS_PROJECT_ID']);
+function settingsKey(env) {
+  const inlined = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || BUILD_SETTINGS.has(name))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey(process.env)}`;
 
 module.exports = config;

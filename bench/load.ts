@@ -1,7 +1,7 @@
 // One page load: from navigation to the first content drawn, then until the network is quiet.
 import type { Browser } from 'playwright-core';
 
-import { openSession, waitVisible, type Profile, type RequestRecord } from './session';
+import { openSession, type Profile, type RequestRecord, waitVisible } from './session';
 import { type Timeline, timelineOf } from './timeline';
 import type { WebServer } from './webServer';
 

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { chromiumPath, launchBrowser } from '../e2e/chromium';
+import { findChromium, launchBrowser } from '../chromium';
 import { startDemoServer } from '../server/demoServer';
 import { buildAll, hermesBytes } from './build';
 import {
@@ -21,13 +21,13 @@ import {
   RUNS,
 } from './config';
 import type { DecodingFigures } from './decoding';
-import { measureFrames, type FrameFigures } from './frames';
-import { measureLoad, type LoadFigures } from './load';
-import { timelineTable } from './timelineTable';
+import { type FrameFigures, measureFrames } from './frames';
+import { type LoadFigures, measureLoad } from './load';
 import { measurePictures, type PictureFigures } from './pictures';
 import type { Profile } from './session';
 import { summarize } from './stats';
 import { compare, formatTable, kib, mb, mib, ms, notMeasured, type Row } from './table';
+import { timelineTable } from './timelineTable';
 import { startWebServer, type WebServer } from './webServer';
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
@@ -343,7 +343,7 @@ async function main(): Promise<void> {
           ];
     const out = [
       `Start-up benchmark: the app vs the blank Expo app, ${RUNS} alternating runs each, ` +
-        `Chromium at 390×844, fresh context per load (${chromiumPath()}).`,
+        `Chromium at 390×844, fresh context per load (${findChromium().executablePath}, from ${findChromium().source}).`,
       'Mobile profile: CPU ×4, 150 ms RTT, 1.6 Mbit/s. Ratio = our median / the baseline median.',
       '',
       formatTable(rows),

@@ -83,18 +83,37 @@ const cutTexts = (root: Locator) =>
       const width = window.innerWidth;
       return (text.left < width && text.right > width + 1) || (text.left < -1 && text.right > 0);
     };
+    // The box of the element's own visible characters. Not the whole text's range: a wrapped
+    // line's trailing space hangs past the box in pre-wrap text, and nobody sees a space cut.
+    const glyphBox = (el: Element): DOMRect => {
+      let top = Infinity;
+      let left = Infinity;
+      let bottom = -Infinity;
+      let right = -Infinity;
+      const range = document.createRange();
+      for (const node of el.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const content = node.textContent ?? '';
+        for (let i = 0; i < content.length; i += 1) {
+          if (/\s/.test(content[i] ?? '')) continue;
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const box = range.getBoundingClientRect();
+          top = Math.min(top, box.top);
+          left = Math.min(left, box.left);
+          bottom = Math.max(bottom, box.bottom);
+          right = Math.max(right, box.right);
+        }
+      }
+      return new DOMRect(left, top, right - left, bottom - top);
+    };
     const cut: string[] = [];
     for (const el of rootElement.querySelectorAll('*')) {
       if (!hasOwnText(el) || el.getClientRects().length === 0) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden') continue;
       const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      let text = el.getBoundingClientRect();
-      if (!ellipsis) {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        text = range.getBoundingClientRect();
-      }
+      const text = ellipsis ? el.getBoundingClientRect() : glyphBox(el);
       if (cutIn(text, ellipsis ? el.parentElement : el)) {
         cut.push((el.textContent ?? '').trim().slice(0, 60));
       }

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { COURSE_TABLES } from '../src/page/courselist/courseTables';
-import { API_ORIGIN, ARTIFACTS, openApp, SITE_BASE_URL, serveAppForTests } from './harness';
+import { API_ORIGIN, ARTIFACTS, openApp, serveAppForTests, SITE_BASE_URL } from './harness';
 
 const servers = serveAppForTests();
 

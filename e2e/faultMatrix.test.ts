@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { loadFixture } from '../server/contentApi';
 import { startDemoServer } from '../server/demoServer';
-import { FAULT_CASES, REFUSED_CASE, type FaultCase } from '../server/faultCases';
+import { FAULT_CASES, type FaultCase, REFUSED_CASE } from '../server/faultCases';
 import { ARTIFACTS, launchBrowser, startWebServer } from './harness';
 import { startOriginRouter } from './originRouter';
 import { E2E_API_PORT } from './ports.mjs';

@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import serveStatic from 'serve-static';
 
-import { startDemoServer, type DemoServerOptions } from '../server/demoServer';
-import { launchBrowser } from './chromium';
+import { launchBrowser } from '../chromium';
+import { type DemoServerOptions, startDemoServer } from '../server/demoServer';
 import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from './ports.mjs';
 
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
@@ -81,8 +81,8 @@ export async function openApp(
     locale?: string;
     beforeApp?: string;
     viewport?: Viewport;
-    /** Runs on the fresh context before the app is opened (routes, listeners). */
-    prepare?: (context: BrowserContext) => Promise<unknown>;
+    /** Runs before the app's page is loaded (routes that cut requests off). */
+    prepare?: (page: Page) => Promise<void>;
   }> = {},
 ): Promise<AppRun> {
   const context = await browser.newContext({
@@ -98,13 +98,13 @@ export async function openApp(
       return null;
     };
   });
-  await options.prepare?.(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   if (options.beforeApp) await page.goto(options.beforeApp);
+  await options.prepare?.(page);
   await page.goto(WEB_URL);
   return {
     page,

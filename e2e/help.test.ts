@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, openApp, type AppRun, serveAppForTests } from './harness';
+import { type AppRun, ARTIFACTS, openApp, serveAppForTests } from './harness';
 
 // The web build's own settings: nothing overrides the support number and address.
 const PHONE = '02-1234-5678';
@@ -83,6 +83,23 @@ describe('customer-service tab in the browser', () => {
     await page.getByRole('tab', { name: 'HOME' }).click();
     await page.getByRole('tab', { name: 'Service' }).click();
     expect(await page.getByLabel('Please enter a title.').inputValue()).toBe('');
+    noFailures(app);
+    await page.context().close();
+  });
+
+  it('an e-mail too long for a mailto: address is reported as a failure, and nothing opens', async () => {
+    const app = await openApp(servers.browser, { locale: 'ko-KR' });
+    const { page } = app;
+    await page.getByRole('tab', { name: '고객센터' }).click();
+    await tabsOpen(page);
+    // 250,000 syllables make an address of 2.25 MB, past what Chromium opens.
+    await page.getByLabel('내용을 입력해주세요.').fill('가'.repeat(250_000));
+    await page.getByRole('button', { name: '이메일 전송' }).click();
+    await page.getByText('Error: 다시 시도해주세요.', { exact: true }).waitFor();
+    expect(await page.getByText('success', { exact: true }).count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
+    ).toEqual([]);
     noFailures(app);
     await page.context().close();
   });

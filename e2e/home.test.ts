@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { DemoJson } from '../server/demoServer';
-
 import {
   API_ORIGIN,
   ARTIFACTS,
@@ -244,6 +243,15 @@ describe('home tab with the demo content', () => {
     const all = pictureRequests();
     expect(all.slice(0, firstVisit.length)).toEqual(firstVisit);
     expect(new Set(all).size).toBe(all.length);
+
+    // The page keeps its pictures whatever the server allows; a new start of the app reuses
+    // them only when the server let them be cached: no request for them, not even to revalidate.
+    const restarted = await page.context().newPage();
+    await restarted.goto(WEB_URL);
+    await restarted.getByRole('heading', { name: 'BEST 5' }).waitFor();
+    await picturesShown(restarted);
+    const afterRestart = pictureRequests().slice(all.length);
+    expect(afterRestart.filter((request) => all.includes(request))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
     await page.context().close();
   });

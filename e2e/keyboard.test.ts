@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import { loadFixture } from '../server/contentApi';
 import { API_ORIGIN, ARTIFACTS, openApp, PHONE, serveAppForTests, SITE_BASE_URL } from './harness';
 
 const servers = serveAppForTests();
+
+// A review card is named by its texts, the course's name first; course rows have no comma there.
+const reviews = (JSON.parse(loadFixture(undefined)) as unknown[][])[2] as { classname: string }[];
+const escaped = (text: string) => text.replace(/[.*+?^$()[\]{}|\\]/g, '\\$&');
+const REVIEW_NAME = new RegExp(`^(${reviews.map((r) => escaped(r.classname)).join('|')}), `);
 
 type Stop = Readonly<{ name: string; x: number; y: number; width: number; height: number }>;
 
@@ -72,8 +78,9 @@ describe('with the keyboard only', () => {
     await page.keyboard.press('Enter');
     expect(await app.opened(1)).toEqual([`${API_ORIGIN}/slides/event/spring.html`]);
 
-    // On through the courses to the review in view; no other slide or review on the way.
-    const toReview = await tabTo(page, /^왕초보 한글 떼기, /);
+    // On through the courses to the review in view, whichever the autoplay has brought;
+    // no other slide or review on the way.
+    const toReview = await tabTo(page, REVIEW_NAME);
     expect(toReview.filter((stop) => /번째$|수강$/.test(stop.name))).toHaveLength(1);
     await page.keyboard.press(' ');
     // On to the last notice and the tabs, every one in view.

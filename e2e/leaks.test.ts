@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openApp, serveAppForTests, LECTURE_TITLES } from './harness';
+import { LECTURE_TITLES, openApp, serveAppForTests } from './harness';
 
 // Long use of the main screen must not pile up what discarded tab pages held:
 // their timers, their video players, their memory.

@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import {
   API_ORIGIN,
   ARTIFACTS,
-  openApp,
-  SITE_BASE_URL,
-  serveAppForTests,
   LECTURE_TITLES,
+  openApp,
+  serveAppForTests,
+  SITE_BASE_URL,
 } from './harness';
 
 const servers = serveAppForTests();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { API_ORIGIN, ARTIFACTS, openApp, SITE_BASE_URL, serveAppForTests } from './harness';
+import { API_ORIGIN, ARTIFACTS, openApp, serveAppForTests, SITE_BASE_URL } from './harness';
 
 const servers = serveAppForTests();
 
@@ -15,6 +15,31 @@ async function openDrawer(page: Page, label = '탐색 메뉴 열기', heading = 
 }
 
 describe('main screen in the browser', () => {
+  it('links a web manifest whose icons load, for installing the app', async () => {
+    const { page } = await openApp(servers.browser);
+    const href = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? null,
+    );
+    expect(href).not.toBeNull();
+    const manifest = (await (await fetch(href!)).json()) as {
+      lang: string;
+      display: string;
+      icons: { src: string }[];
+    };
+    const icons = await Promise.all(
+      manifest.icons.map(async ({ src }) => {
+        const response = await fetch(new URL(src, href!));
+        return `${response.status} ${response.headers.get('content-type')}`;
+      }),
+    );
+    expect({ lang: manifest.lang, display: manifest.display, icons }).toEqual({
+      lang: 'ko',
+      display: 'standalone',
+      icons: ['200 image/png', '200 image/png'],
+    });
+    await page.context().close();
+  });
+
   it('shows app bar, tabs and drawer, and opens the user page in a new tab', async () => {
     const app = await openApp(servers.browser);
     const { page } = app;

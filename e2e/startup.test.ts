@@ -1,3 +1,5 @@
+import type { Page, Route } from 'playwright-core';
+
 import { ARTIFACTS, openApp, serveAppForTests, startContentServer } from './harness';
 
 // Each test starts the content server it needs.
@@ -23,8 +25,9 @@ const FIRST_PICTURES = [
   '/slides/images/slide1.png',
   ...[1, 2, 3, 4, 5, 6].map((n) => `/media/course${n}.png`),
 ];
+// The web build's second script: the screens, preloaded by the page, run once the entry imports it.
+const UI_BUNDLE = /\/_expo\/static\/js\/web\/AppRoot-[^/]*\.js$/;
 const ENTRY = /\/index-[0-9a-f]+\.js$/;
-const UI_BUNDLE = /\/AppRoot-[0-9a-f]+\.js$/;
 
 /** Resolves true once `check` holds, false after `timeoutMs`. */
 async function eventually(check: () => boolean, timeoutMs: number): Promise<boolean> {
@@ -47,12 +50,12 @@ it("asks for the screens' code with the start-up script and for the first pictur
     // asks for both at once. The screens' code is held back until the first pictures are asked
     // for (or 10 s): what asks for them is the start-up script, with the content.
     const app = await openApp(servers.browser, {
-      prepare: async (context) => {
-        await context.route(ENTRY, async (route) => {
+      prepare: async (page) => {
+        await page.route(ENTRY, async (route) => {
           uiAskedWithEntry ??= await eventually(() => uiAsked, 5_000);
           await route.continue();
         });
-        await context.route(UI_BUNDLE, async (route) => {
+        await page.route(UI_BUNDLE, async (route) => {
           uiAsked = true;
           picturesBeforeUi ??= await eventually(
             () => FIRST_PICTURES.every((path) => asked.includes(path)),
@@ -105,4 +108,91 @@ it('opens without content when the content server is down, and logs why', async 
   await app.page.screenshot({ path: `${ARTIFACTS}/startup-server-down.png` });
   expect(app.pageErrors).toEqual([]);
   await app.page.context().close();
+});
+
+/** Cuts off the UI bundle's download `times` times (a connection reset); counts every try. */
+async function cutUiBundle(page: Page, times: number) {
+  const tries = { count: 0, cut: times };
+  await page.route(UI_BUNDLE, (route: Route) => {
+    tries.count += 1;
+    if (tries.count <= tries.cut) return route.abort('connectionreset');
+    return route.continue();
+  });
+  return tries;
+}
+
+describe('the screens bundle cut off', () => {
+  it('once: loaded again after a pause, and the app starts', async () => {
+    const server = await startContentServer();
+    try {
+      let tries = { count: 0, cut: 0 };
+      const app = await openApp(servers.browser, {
+        prepare: async (page) => {
+          tries = await cutUiBundle(page, 1);
+        },
+      });
+      await app.page.getByText('여행 한국어 30일 완성').waitFor();
+      expect(tries.count).toBe(2);
+      expect(app.pageErrors).toEqual([]);
+      await app.page.context().close();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('always: a message in the page language with a button that loads it once it can', async () => {
+    const server = await startContentServer();
+    try {
+      let tries = { count: 0, cut: 0 };
+      const app = await openApp(servers.browser, {
+        locale: 'en-US',
+        prepare: async (page) => {
+          tries = await cutUiBundle(page, Infinity);
+        },
+      });
+      const { page } = app;
+      const message = page.getByText('The app could not be loaded. Please check your connection.');
+      await message.waitFor({ timeout: 15000 });
+      // The first try and three more after their pauses.
+      expect(tries.count).toBe(4);
+      await page.screenshot({ path: `${ARTIFACTS}/startup-not-loaded-en.png` });
+      expect(app.consoleLines.some((line) => line.startsWith('the screens did not load'))).toBe(
+        true,
+      );
+
+      tries.cut = 0;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('여행 한국어 30일 완성').waitFor();
+      expect(await message.count()).toBe(0);
+      expect(app.pageErrors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['ko-KR', '앱을 불러오지 못했습니다. 인터넷 연결을 확인해 주세요.', '다시 시도'],
+    ['ja-JP', 'アプリを読み込めませんでした。接続を確認してください。', '再試行'],
+    ['zh-CN', '无法加载应用。请检查网络连接。', '重试'],
+    ['fr-FR', '앱을 불러오지 못했습니다. 인터넷 연결을 확인해 주세요.', '다시 시도'],
+  ])('the message in %s', async (locale, text, retry) => {
+    const server = await startContentServer();
+    try {
+      const app = await openApp(servers.browser, {
+        locale,
+        prepare: async (page) => {
+          await cutUiBundle(page, Infinity);
+        },
+      });
+      await app.page.getByText(text).waitFor({ timeout: 15000 });
+      await app.page.getByRole('button', { name: retry }).waitFor();
+      if (locale === 'ko-KR') {
+        await app.page.screenshot({ path: `${ARTIFACTS}/startup-not-loaded-ko.png` });
+      }
+      await app.page.context().close();
+    } finally {
+      await server.close();
+    }
+  });
 });

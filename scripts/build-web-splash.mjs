@@ -1,5 +1,5 @@
-// Writes the web page's splash picture into public/index.html: the band of assets/splash.png
-// that holds the logo, at twice the 200 px the native splash draws it, inlined so the page
+// Writes the web page's splash picture into public/index.html: assets/splash.png (or the band
+// of it that holds the logo) at twice the 200 px the native splash draws it, inlined so the page
 // shows it with its first bytes. Run again after changing the splash: node scripts/build-web-splash.mjs
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -13,8 +13,8 @@ const PAGE = join(root, 'public/index.html');
 /** Width the native splash gives the picture (app.json), and the device pixels per point kept. */
 const SHOWN_WIDTH = 200;
 const DENSITY = 2;
-/** Rows of the square splash kept, around its middle: the logo's band. */
-const BAND = 200 / 1024;
+/** Rows of the square splash kept, around its middle: all of them (the logo fills its middle). */
+const BAND = 1;
 
 function chunks(png) {
   const found = [];
@@ -29,31 +29,39 @@ function chunks(png) {
   return found;
 }
 
-/** Pixels of an 8-bit RGB, non-interlaced PNG (what assets/splash.png is). */
+/** RGB pixels of an 8-bit RGB or RGBA, non-interlaced PNG; transparency is laid on white. */
 function decode(png) {
   const all = chunks(png);
   const header = all.find((c) => c.type === 'IHDR').data;
   const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)];
-  if (header[8] !== 8 || header[9] !== 2 || header[12] !== 0) {
-    throw new Error(`${SOURCE}: only 8-bit RGB without interlacing is read here`);
+  const channels = { 2: 3, 6: 4 }[header[9]];
+  if (header[8] !== 8 || channels === undefined || header[12] !== 0) {
+    throw new Error(`${SOURCE}: only 8-bit RGB or RGBA without interlacing is read here`);
   }
   const raw = inflateSync(Buffer.concat(all.filter((c) => c.type === 'IDAT').map((c) => c.data)));
-  const stride = width * 3;
-  const pixels = Buffer.alloc(stride * height);
+  const stride = width * channels;
+  const rows = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
     const filter = raw[y * (stride + 1)];
     for (let x = 0; x < stride; x += 1) {
       const value = raw[y * (stride + 1) + 1 + x];
-      const left = x >= 3 ? pixels[y * stride + x - 3] : 0;
-      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
-      const upLeft = x >= 3 && y > 0 ? pixels[(y - 1) * stride + x - 3] : 0;
+      const left = x >= channels ? rows[y * stride + x - channels] : 0;
+      const up = y > 0 ? rows[(y - 1) * stride + x] : 0;
+      const upLeft = x >= channels && y > 0 ? rows[(y - 1) * stride + x - channels] : 0;
       const paeth = () => {
         const p = left + up - upLeft;
         const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
         return a <= b && a <= c ? left : b <= c ? up : upLeft;
       };
       const predictor = [0, left, up, (left + up) >> 1, paeth()][filter];
-      pixels[y * stride + x] = (value + predictor) & 0xff;
+      rows[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < width * height; i += 1) {
+    const alpha = channels === 4 ? rows[i * 4 + 3] / 255 : 1;
+    for (let c = 0; c < 3; c += 1) {
+      pixels[i * 3 + c] = Math.round(rows[i * channels + c] * alpha + 255 * (1 - alpha));
     }
   }
   return { width, height, pixels };

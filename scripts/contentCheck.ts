@@ -1,16 +1,16 @@
 import { readFile } from 'node:fs/promises';
 
 import { quote } from '../src/common/quote';
-import { ApiHelper, readJsonBody, ResponseTooLargeError, type Download } from '../src/db/api';
+import { ApiHelper, type Download, readJsonBody, ResponseTooLargeError } from '../src/db/api';
 import { charsetOf, knownEncoding } from '../src/db/charset';
 import { ConversionError } from '../src/models/conversion';
 import { describeJson, type JsonValue } from '../src/models/json';
 import {
   CONTENT_LISTS,
+  type ContentListName,
   ContentShapeError,
   LAUNCHER_PATH,
   MainData,
-  type ContentListName,
 } from '../src/providers/mainData';
 import { validateSettings } from '../src/settings';
 

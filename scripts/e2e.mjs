@@ -17,6 +17,8 @@ const env = {
   // A release build takes no defaults: every setting is given.
   EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-1234-5678',
   EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@velmora.example',
+  // Lets a browser test make a screen throw as it draws (src/main/renderFault.tsx).
+  EXPO_PUBLIC_E2E_HOOKS: '1',
 };
 
 function step(command, args) {

@@ -1,21 +1,95 @@
 // Builds the Android and iOS bundles into a temporary folder, so an import that exists
 // only on the web, or a native module missing from the config, fails here and not on a phone.
+// The Android bundle is built a second time with other settings into the same bundler cache
+// (no --clear, one TMPDIR), as a build machine makes a staging build and then a production
+// one: each bundle must hold its own settings and none of the other's.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+/** Every setting a release build needs, each telling which build it came from. */
+function settings(name, port) {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_SITE_BASE_URL: `${origin}/site/`,
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
+    EXPO_PUBLIC_SLIDE_SITE_URL: `${origin}/slides`,
+    EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: `${origin}/media/card.png`,
+    EXPO_PUBLIC_MEDIA_BASE_URL: `${origin}/media/`,
+    EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: `02-${port}-0000`,
+    EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: `${name}@velmora.example`,
+  };
+}
+
+const STAGING = settings('staging', 7001);
+const PRODUCTION = settings('production', 7002);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The bundles' bytes as text: Hermes bytecode keeps ASCII strings as they are. */
+function bundleText(dir) {
+  return filesUnder(dir)
+    .filter((path) => /\.(hbc|js)$/.test(path))
+    .map((path) => readFileSync(path, 'latin1'))
+    .join('\n');
+}
+
+function exportBundle(platform, given, outDir) {
+  const env = {
+    ...process.env,
+    ...given,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  const result = spawnSync('npx', args, { stdio: 'inherit', env });
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
+}
+
+/** The settings' values that are missing from a bundle, and those of the other build in it. */
+function wrongSettings(text, own, other) {
+  return [
+    ...Object.entries(own)
+      .filter(([, value]) => !text.includes(value))
+      .map(([name, value]) => `missing its own ${name} ${value}`),
+    ...Object.entries(other)
+      .filter(([, value]) => text.includes(value))
+      .map(([name, value]) => `holds the other build's ${name} ${value}`),
+  ];
+}
+
 const out = mkdtempSync(join(tmpdir(), 'native-export-'));
 try {
-  for (const platform of ['android', 'ios']) {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform)],
-      { stdio: 'inherit', env },
-    );
-    if (result.status !== 0) process.exit(result.status ?? 1);
+  const builds = [
+    ['android', 'staging', STAGING, PRODUCTION],
+    ['android', 'production', PRODUCTION, STAGING],
+    ['ios', 'production', PRODUCTION, STAGING],
+  ];
+  const problems = [];
+  for (const [platform, name, own, other] of builds) {
+    const dir = join(out, `${platform}-${name}`);
+    exportBundle(platform, own, dir);
+    const wrong = wrongSettings(bundleText(dir), own, other);
+    problems.push(...wrong.map((line) => `${platform} ${name} bundle ${line}`));
   }
+  if (problems.length > 0) {
+    throw new Error(
+      `The bundles do not hold the settings they were built with:\n${problems.join('\n')}`,
+    );
+  }
+  console.log(
+    `\n${builds.length} native bundles, each with its own settings and none of the other's`,
+  );
+} catch (error) {
+  console.error(`\n${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

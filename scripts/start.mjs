@@ -1,37 +1,146 @@
-// Starts the demo content server and the app's web dev server together.
-// `--content file.json` (or DEMO_CONTENT_FILE) serves a content file of the school's
-// instead of the demo content, after checking it as the app would read it.
+// Starts the demo content server and the app's web dev server together:
+//   npm start [-- --port 8081] [--demo-port 8787] [--content file.json] [any expo start option]
+// PORT, DEMO_PORT and DEMO_CONTENT_FILE do the same as the flags. `--content` serves a content
+// file of the school's instead of the demo content, after checking it as the app would read it.
+// Each child runs in a process group of its own, so stopping this script stops everything the
+// children started too.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const DEMO_SETTINGS = {
+  EXPO_PUBLIC_SITE_BASE_URL: '/site/',
+  EXPO_PUBLIC_API_BASE_URL: '/api/',
+  EXPO_PUBLIC_SLIDE_SITE_URL: '/slides',
+  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: '/media/card.png',
+  EXPO_PUBLIC_MEDIA_BASE_URL: '/media/',
+};
+
+function port(name, value) {
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1 || number > 65535) {
+    console.error(`${name} must be a port number from 1 to 65535, not "${value}"`);
+    process.exit(2);
+  }
+  return number;
+}
+
+/** Our own options; everything else goes to `expo start`. */
+function parseArgs(args) {
+  const options = {
+    webPort: port('PORT', process.env.PORT ?? 8081),
+    demoPort: port('DEMO_PORT', process.env.DEMO_PORT ?? 8787),
+    content: process.env.DEMO_CONTENT_FILE || undefined,
+    contentFlag: false,
+    expoArgs: [],
+  };
+  for (let i = 0; i < args.length; i += 1) {
+    const flag = args[i];
+    if (flag === '--port') options.webPort = port(flag, args[++i]);
+    else if (flag === '--demo-port') options.demoPort = port(flag, args[++i]);
+    else if (flag === '--content') [options.contentFlag, options.content] = [true, args[++i]];
+    else options.expoArgs.push(flag);
+  }
+  // npm runs this in the project folder; the path is the caller's.
+  if (options.content !== undefined) {
+    options.content = resolve(process.env.INIT_CWD ?? '.', options.content);
+  }
+  return options;
+}
+
+const options = parseArgs(process.argv.slice(2));
+const demoOrigin = `http://127.0.0.1:${options.demoPort}`;
+// The app's demo settings follow the demo server's port; a setting given in the environment wins.
+const demoEnv = Object.fromEntries(
+  Object.entries(DEMO_SETTINGS).map(([name, path]) => [
+    name,
+    process.env[name] ?? `${demoOrigin}${path}`,
+  ]),
+);
+// A development variant: the demo server's settings stand in for any that are not given.
+const env = {
+  ...process.env,
+  APP_VARIANT: process.env.APP_VARIANT || 'development',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
+const interactive = Boolean(process.stdin.isTTY);
 const children = [];
 
-function run(command, args) {
-  const child = spawn(command, args, { stdio: 'inherit', env });
-  children.push(child);
+/**
+ * `group`: the child leads a process group of its own and is stopped with everything under it
+ * (npx and tsx start processes of their own, which a signal to the child alone leaves running).
+ * The Expo CLI reads keys from the terminal, which only the terminal's own group may do: when
+ * there is a terminal it stays in ours and gets Ctrl-C from it directly.
+ */
+function run(command, args, { group, childEnv = env }) {
+  const child = spawn(command, args, {
+    stdio: group && interactive ? ['ignore', 'inherit', 'inherit'] : 'inherit',
+    env: childEnv,
+    detached: group,
+  });
+  children.push({ child, group });
   child.on('exit', (code) => stop(code ?? 0));
   return child;
 }
 
+const exited = (child) => child.exitCode !== null || child.signalCode !== null;
+
+/** A group is signalled even after its leader went: its other members may still run. */
+function signal({ child, group }, name) {
+  if (!group && exited(child)) return;
+  try {
+    if (group) process.kill(-child.pid, name);
+    else child.kill(name);
+  } catch {
+    // Already gone.
+  }
+}
+
+/** Whether anything of the child is left: the whole group, or the child alone. */
+function alive({ child, group }) {
+  if (!group) return !exited(child);
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function gone(entries, ms) {
+  const end = Date.now() + ms;
+  while (entries.some(alive) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return !entries.some(alive);
+}
+
 let stopping = false;
-function stop(code) {
+async function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const entry of children) signal(entry, 'SIGTERM');
+  // A group lives on while any member does (the server under npx and tsx): wait for all of
+  // them, and kill whatever has not stopped in 5 s.
+  if (!(await gone(children, 5000))) {
+    for (const entry of children) signal(entry, 'SIGKILL');
+    await gone(children, 1000);
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
+// A SIGTERM to npm itself ends npm and its shell but not us: stop when orphaned.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
 
-const args = process.argv.slice(2);
-let content = process.env.DEMO_CONTENT_FILE || undefined;
-const flag = args.indexOf('--content');
-if (flag >= 0) [, content] = args.splice(flag, 2);
-// npm runs this in the project folder; the path is the caller's.
-if (content !== undefined) content = resolve(process.env.INIT_CWD ?? '.', content);
-if (flag >= 0 || content !== undefined) {
+const { content } = options;
+if (options.contentFlag || content !== undefined) {
   if (content === undefined || !existsSync(content)) {
     console.error(`No content file: ${content ?? 'give one after --content'}`);
     process.exit(2);
@@ -40,6 +149,23 @@ if (flag >= 0 || content !== undefined) {
   spawnSync('npx', ['tsx', 'scripts/check-content.ts', content], { stdio: 'inherit', env });
 }
 
-run('npx', ['tsx', 'server/index.ts', ...(content ? ['--fixture', content] : [])]);
-run('npx', ['expo', 'start', '--web', '--port', '8081', ...args]);
-console.log('\nOpen the app at http://localhost:8081 (demo content from http://127.0.0.1:8787/)\n');
+run(
+  'npx',
+  [
+    'tsx',
+    'server/index.ts',
+    '--port',
+    String(options.demoPort),
+    ...(content ? ['--fixture', content] : []),
+  ],
+  { group: true },
+);
+// The CLI itself, not through npx: a signal to it reaches the dev server, not a wrapper.
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+run(process.execPath, [expoCli, 'start', '--port', String(options.webPort), ...options.expoArgs], {
+  group: !interactive,
+  childEnv: { ...env, ...demoEnv },
+});
+console.log(
+  `\nOpen the app at http://localhost:${options.webPort} (demo content from ${demoOrigin}/)\n`,
+);

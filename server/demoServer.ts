@@ -1,6 +1,8 @@
+import { readFile, realpath } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import { join } from 'node:path';
+import { basename, join, resolve, sep } from 'node:path';
+
 import serveStatic from 'serve-static';
 
 import {
@@ -8,13 +10,13 @@ import {
   answerLauncher,
   DEFAULT_DELAY_MS,
   DEFAULT_DRIP_MS,
+  type DemoFault,
+  type DemoJson,
   isDemoFault,
   isFiveLists,
   loadFixture,
   needsFiveLists,
   ORIGIN_PLACEHOLDER,
-  type DemoFault,
-  type DemoJson,
 } from './contentApi';
 import { indexPage, sitePage, slidePage } from './sitePages';
 
@@ -33,7 +35,15 @@ export type DemoServerOptions = Readonly<{
   dripMs?: number;
   /** Told of every request as it arrives (a test counts picture downloads with it). */
   onRequest?: (method: string, path: string) => void;
+  /** The folder whose slides/ and media/ are served; default server/public. */
+  publicDir?: string;
+  /** Misbehaviour of the sample streams (media/videos/); changed later with setStreamFault. */
+  streamFault?: StreamFault;
 }>;
+
+/** silent: a stream request is never answered; stall: headers and a first piece, then nothing. */
+export type StreamFault = 'silent' | 'stall';
+export const STREAM_FAULTS: readonly StreamFault[] = ['silent', 'stall'];
 
 export type DemoServer = Readonly<{
   /** The server's root, ending with "/": http://127.0.0.1:PORT/ */
@@ -41,21 +51,54 @@ export type DemoServer = Readonly<{
   port: number;
   /** Ends every open connection, stalled and silent ones included. */
   close(): Promise<void>;
+  /** From now on streams misbehave so, or (undefined) answer normally; held requests stay held. */
+  setStreamFault(fault: StreamFault | undefined): void;
 }>;
+
+// The first piece of a stalled stream: a little of the file, not enough to play.
+const STALL_PIECE_BYTES = 16 * 1024;
 
 const HOST = '127.0.0.1';
 // Reaches this server on Linux, yet is no loopback name: plain http there is refused by the app.
 const NON_LOOPBACK_HOST = '0.0.0.0';
 const PUBLIC_DIR = join(__dirname, 'public');
 
-type StaticHandler = ReturnType<typeof serveStatic<ServerResponse>>;
+type StaticFiles = Readonly<{
+  root: string;
+  serve: ReturnType<typeof serveStatic<ServerResponse>>;
+}>;
 
-function staticFiles(dir: string): StaticHandler {
-  return serveStatic<ServerResponse>(join(PUBLIC_DIR, dir), {
-    index: false,
-    redirect: false,
-    maxAge: '1h',
-  });
+function staticFiles(root: string): StaticFiles {
+  return {
+    root,
+    serve: serveStatic<ServerResponse>(root, { index: false, redirect: false, maxAge: '1h' }),
+  };
+}
+
+/**
+ * Whether the file that `relativePath` names below `root` lies inside the public
+ * folder once symbolic links are followed; a missing file counts as inside (it is
+ * answered as missing). The folder's own real path is looked up once per server.
+ */
+async function insidePublic(
+  publicRoot: Promise<string>,
+  root: string,
+  relativePath: string,
+): Promise<boolean> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(relativePath);
+  } catch {
+    return true; // serve-static answers a malformed path itself
+  }
+  let real: string;
+  try {
+    real = await realpath(resolve(root, `.${sep}${decoded}`));
+  } catch {
+    return true;
+  }
+  const inside = await publicRoot;
+  return real.startsWith(inside + sep);
 }
 
 function answerText(res: ServerResponse, status: number, type: string, text: string): void {
@@ -67,24 +110,50 @@ function answerText(res: ServerResponse, status: number, type: string, text: str
   res.end(body);
 }
 
-/** Serves a file below `prefix`, or hands over to `otherwise` when there is none. */
-function serveUnder(
-  files: StaticHandler,
+/**
+ * Serves a file below `prefix`, or hands over to `otherwise` when there is none. A
+ * file whose real path leads out of the public folder (a symbolic link) is not served.
+ */
+async function serveUnder(
+  publicRoot: Promise<string>,
+  files: StaticFiles,
   prefix: string,
   url: URL,
   req: IncomingMessage,
   res: ServerResponse,
   otherwise: () => void,
-): void {
+): Promise<void> {
   const target = req.url ?? '/';
+  const relativePath = url.pathname.slice(prefix.length);
+  if (!(await insidePublic(publicRoot, files.root, relativePath))) {
+    answerText(res, 404, 'text/plain', `Not found: ${url.pathname}\n`);
+    return;
+  }
   // serve-static resolves req.url against its root, as if it were mounted at `prefix`; it is
   // given the path that routed the request, so both read the same.
-  req.url = url.pathname.slice(prefix.length) + url.search || '/';
-  files(req, res, (error) => {
+  req.url = relativePath + url.search || '/';
+  files.serve(req, res, (error) => {
     req.url = target;
     if (error) answerText(res, error.status ?? 500, 'text/plain', `${error.message}\n`);
     else otherwise();
   });
+}
+
+/** A sample stream that never comes (silent), or stops after its first piece (stall). */
+async function holdStream(
+  publicDir: string,
+  path: string,
+  fault: StreamFault,
+  res: ServerResponse,
+): Promise<void> {
+  if (fault === 'silent') return; // the connection stays open until either side ends it
+  const file = await readFile(join(publicDir, 'media', 'videos', basename(path))).catch(() => null);
+  if (file === null) {
+    answerText(res, 404, 'text/plain', `No such file: ${path}\n`);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': file.length });
+  res.write(file.subarray(0, STALL_PIECE_BYTES));
 }
 
 /**
@@ -130,11 +199,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const dripMs = options.dripMs ?? DEFAULT_DRIP_MS;
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
-  const slideFiles = staticFiles('slides');
-  const mediaFiles = staticFiles('media');
+  const publicDir = options.publicDir ?? PUBLIC_DIR;
+  const publicRoot = realpath(publicDir);
+  publicRoot.catch(() => undefined); // a missing folder surfaces on the first file request
+  const slideFiles = staticFiles(join(publicDir, 'slides'));
+  const mediaFiles = staticFiles(join(publicDir, 'media'));
   let origin = '';
   let port = 0;
   let body = '';
+  let streamFault = options.streamFault;
 
   const schedule = (action: () => void, ms: number): void => {
     const timer = setTimeout(() => {
@@ -144,7 +217,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     timers.add(timer);
   };
 
-  const route = (req: IncomingMessage, res: ServerResponse): void => {
+  const route = (req: IncomingMessage, res: ServerResponse): void | Promise<void> => {
     const method = req.method ?? 'GET';
     // The web build fetches from another origin; pictures and pages are public anyway.
     res.setHeader('Access-Control-Allow-Origin', '*');
@@ -185,12 +258,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const relative = path.slice('/site/'.length);
       answerText(res, 200, 'text/html', sitePage(relative, url.searchParams));
     } else if (path.startsWith('/slides/')) {
-      serveUnder(slideFiles, '/slides', url, req, res, () => {
+      return serveUnder(publicRoot, slideFiles, '/slides', url, req, res, () => {
         const relative = path.slice('/slides/'.length);
         answerText(res, 200, 'text/html', slidePage(relative, url.searchParams));
       });
+    } else if (path.startsWith('/media/videos/') && streamFault !== undefined) {
+      return holdStream(publicDir, path, streamFault, res);
     } else if (path.startsWith('/media/')) {
-      serveUnder(mediaFiles, '/media', url, req, res, () =>
+      return serveUnder(publicRoot, mediaFiles, '/media', url, req, res, () =>
         answerText(res, 404, 'text/plain', `No such file: ${path}\n`),
       );
     } else if (path === '/') {
@@ -202,12 +277,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   // Whatever goes wrong with one request must not end the process.
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
-    try {
-      route(req, res);
-    } catch (error) {
+    const failed = (error: unknown): void => {
       process.stderr.write(`Demo server: ${req.method} ${req.url} failed: ${String(error)}\n`);
       if (res.headersSent) res.destroy();
       else answerText(res, 500, 'text/plain', 'Internal error\n');
+    };
+    try {
+      Promise.resolve(route(req, res)).catch(failed);
+    } catch (error) {
+      failed(error);
     }
   };
 
@@ -241,5 +319,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return closing;
   };
 
-  return { url: `${origin}/`, port, close };
+  return {
+    url: `${origin}/`,
+    port,
+    close,
+    setStreamFault: (fault) => {
+      streamFault = fault;
+    },
+  };
 }

@@ -1,14 +1,19 @@
+import { isDemoFault } from './contentApi';
 import {
   DEMO_FAULT_HELP,
   DEMO_FAULTS,
-  startDemoServer,
   type DemoServerOptions,
+  startDemoServer,
+  STREAM_FAULTS,
+  type StreamFault,
 } from './demoServer';
-import { isDemoFault } from './contentApi';
 
-const USAGE = `Usage: npx tsx server/index.ts [--port 8787] [--fixture file.json] [--fault name] [--delay ms] [--drip ms]
+const USAGE = `Usage: npx tsx server/index.ts [--port 8787] [--fixture file.json] [--fault name] [--delay ms] [--drip ms] [--stream-fault name]
 Faults (content API only):
-${DEMO_FAULTS.map((fault) => `  ${fault.padEnd(15)} ${DEMO_FAULT_HELP[fault]}`).join('\n')}`;
+${DEMO_FAULTS.map((fault) => `  ${fault.padEnd(15)} ${DEMO_FAULT_HELP[fault]}`).join('\n')}
+Stream faults (the sample lectures' streams, media/videos/):
+  silent          no answer at all
+  stall           headers and the first 16 KiB, then nothing`;
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n${USAGE}\n`);
@@ -21,6 +26,7 @@ function parseArgs(args: readonly string[]): DemoServerOptions {
   let fault: DemoServerOptions['fault'];
   let delayMs: number | undefined;
   let dripMs: number | undefined;
+  let streamFault: StreamFault | undefined;
   for (let i = 0; i < args.length; i += 1) {
     const flag = args[i];
     if (flag === '--help' || flag === '-h') {
@@ -47,11 +53,17 @@ function parseArgs(args: readonly string[]): DemoServerOptions {
       case '--drip':
         dripMs = Number(value);
         break;
+      case '--stream-fault':
+        if (!(STREAM_FAULTS as readonly string[]).includes(value)) {
+          fail(`Unknown stream fault "${value}"`);
+        }
+        streamFault = value as StreamFault;
+        break;
       default:
         fail(`Unknown option ${flag}`);
     }
   }
-  return { port, fixture, fault, delayMs, dripMs };
+  return { port, fixture, fault, delayMs, dripMs, streamFault };
 }
 
 async function main(): Promise<void> {

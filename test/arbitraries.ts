@@ -9,9 +9,16 @@ export const int64 = fc.oneof(
   fc.constantFrom(INT64_MIN, INT64_MAX, 0n, -1n, 1n, 2n ** 53n + 1n),
 );
 
-const blanks = fc.array(fc.constantFrom(' ', '\t', '\n', '\r', '\u00a0', '\u2028', '\u3000'), {
-  maxLength: 3,
-});
+/**
+ * Every white space a uid may have around it: Unicode's White_Space (U+0085 among them)
+ * and U+FEFF, which JavaScript's trim removes too.
+ */
+export const WHITE_SPACE: readonly string[] = [
+  ...'\t\n\v\f\r \u0085\u00a0\u1680\u2028\u2029\u202f\u205f\u3000\ufeff',
+  ...Array.from({ length: 11 }, (_, i) => String.fromCharCode(0x2000 + i)),
+];
+
+const blanks = fc.array(fc.constantFrom(...WHITE_SPACE), { maxLength: 3 });
 
 /** `value` written as a uid text may be: blanks around, a sign, hex digits, leading zeros. */
 export function uidText(value: bigint): fc.Arbitrary<string> {

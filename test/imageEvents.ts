@@ -1,7 +1,9 @@
 import { fireEvent } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
 
 // expo-image's view reports through native events; these are the ones it sends.
+
+/** An element as the testing library hands it out. */
+type TestInstance = Parameters<typeof fireEvent>[0];
 
 /** The picture at the element's address has arrived, `width` by `height` pixels. */
 export function loadPicture(image: TestInstance, width: number, height: number) {

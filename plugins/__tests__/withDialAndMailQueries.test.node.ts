@@ -1,14 +1,12 @@
 import { execFile } from 'node:child_process';
-import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { XML, type AndroidConfig } from 'expo/config-plugins';
+import { type AndroidConfig, XML } from 'expo/config-plugins';
 
+import { buildEnv, ROOT, SCHOOL_SETTINGS } from '../../test/expoCli';
 import { addDialAndMailQueries } from '../withDialAndMailQueries';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
-
-const ROOT = join(__dirname, '..', '..');
 
 const manifestWith = (queries?: AndroidManifest['manifest']['queries']): AndroidManifest =>
   ({
@@ -56,12 +54,12 @@ describe('dial and mail queries', () => {
     ]);
   });
 
-  it("is in the app's config: the manifest generated from app.json queries both", async () => {
-    // The Expo CLI runs every plugin of app.json over its Android template, offline.
+  it("is in the app's config: the manifest generated from the app config queries both", async () => {
+    // The Expo CLI runs every plugin of the app config over its Android template, offline.
     const { stdout } = await promisify(execFile)(
       'npx',
       ['expo', 'config', '--type', 'introspect', '--json'],
-      { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+      { cwd: ROOT, env: buildEnv(SCHOOL_SETTINGS) },
     );
     const config = JSON.parse(stdout) as {
       _internal: { modResults: { android: { manifest: AndroidManifest } } };

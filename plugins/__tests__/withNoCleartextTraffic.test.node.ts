@@ -1,8 +1,7 @@
 import { execFile } from 'node:child_process';
-import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-const ROOT = join(__dirname, '..', '..');
+import { buildEnv, ROOT, SCHOOL_SETTINGS } from '../../test/expoCli';
 
 type Introspected = {
   _internal: {
@@ -13,12 +12,12 @@ type Introspected = {
   };
 };
 
-/** The native configuration Expo generates from app.json and its plugins. */
-async function introspect(env: Record<string, string> = {}): Promise<Introspected> {
+/** The native configuration Expo generates from the app config and its plugins. */
+async function introspect(env: Record<string, string>): Promise<Introspected> {
   const { stdout } = await promisify(execFile)(
     'npx',
     ['expo', 'config', '--type', 'introspect', '--json'],
-    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env } },
+    { cwd: ROOT, env: buildEnv({ ...SCHOOL_SETTINGS, ...env }) },
   );
   return JSON.parse(stdout) as Introspected;
 }

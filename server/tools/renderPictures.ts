@@ -6,10 +6,10 @@
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser } from '../../e2e/chromium';
+import { launchBrowser } from '../../chromium';
 
 const PUBLIC_DIR = join(__dirname, '..', 'public');
-const FONT = `'Noto Sans CJK KR', sans-serif`;
+const FONT = `'Noto Sans CJK KR', 'Noto Sans KR', sans-serif`;
 
 type Picture = Readonly<{ file: string; width: number; height: number; html: string }>;
 

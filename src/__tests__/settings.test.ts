@@ -16,6 +16,9 @@ const DEPLOYED: RawSettings = {
   supportEmailAddress: 'help@school.example',
 };
 
+/** A setting, a value of it, and the rule the value breaks. */
+type Row = readonly [keyof RawSettings, string, string];
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('settings', () => {
@@ -48,34 +51,91 @@ describe('settings', () => {
     ['apiBaseUrl', 'http://[::1]:8787/api/'],
     ['apiBaseUrl', 'http://127.0.0.255:65535/api/'],
     ['videoCardImageUrl', 'https://cdn.example/card.png?v=2'],
+    ['apiBaseUrl', 'http://127.100.200.250:8787/api/'],
+    ['mediaBaseUrl', 'http://[::1]/media/'],
   ] as const)('accept %s = %s', (key, value) => {
     expect(validateSettings({ ...DEPLOYED, [key]: value }, false)[key]).toBe(value);
   });
 
-  it.each([
+  // Paths are appended to every base address as they stand, so each base holds to one
+  // rule of its own form, and none may carry a query or a fragment.
+  const BASE_RULES = [
+    ['siteBaseUrl', 'https://school.example/m', 'end with "/"'],
+    ['apiBaseUrl', 'https://api.school.example/v1', 'end with "/"'],
+    ['mediaBaseUrl', 'https://cdn.example/media', 'end with "/"'],
+    ['slideSiteUrl', 'https://slides.example/', 'not end with "/"'],
+  ] as const;
+  const BASE_ROWS = BASE_RULES.flatMap(([key, value, rule]): Row[] => [
+    [key, value, rule],
+    [key, `${DEPLOYED[key]}?lang=ko/`, 'not hold "?" or "#"'],
+    [key, `${DEPLOYED[key]}#top`, 'not hold "?" or "#"'],
+  ]);
+
+  it.each<Row>([
     ['siteBaseUrl', 'http://school.example/', 'https'],
-    ['siteBaseUrl', 'https://school.example', 'end with "/"'],
-    ['siteBaseUrl', 'https://school.example/?lang=ko/', 'not hold "?" or "#"'],
     ['apiBaseUrl', '/api/', 'absolute'],
     ['apiBaseUrl', 'http://10.0.0.5/api/', 'https'],
     ['apiBaseUrl', 'http://127.999.999.999/', 'https'],
     ['apiBaseUrl', 'https://api.example:99999/', 'absolute'],
-    ['slideSiteUrl', 'https://slides.example/', 'not end with "/"'],
-    ['slideSiteUrl', 'https://slides.example#top', 'not hold "?" or "#"'],
     ['videoCardImageUrl', 'ftp://cdn.example/card.png', 'https'],
     ['mediaBaseUrl', 'https://user@cdn.example/', 'absolute'],
-    ['mediaBaseUrl', 'https://cdn.example/media', 'end with "/"'],
     ['supportPhoneNumber', '   ', 'not be empty'],
     ['supportEmailAddress', 'help.school.example', 'name@host'],
-  ] as const)('refuse %s = %j, naming the setting, its value and the rule', (key, value, rule) => {
+    ['supportEmailAddress', 'help desk@school.example', 'name@host'],
+    ['supportEmailAddress', 'help@school.example, x', 'name@host'],
+    // A value pasted with a blank or a tab would form addresses a browser reads otherwise.
+    ['siteBaseUrl', ' https://school.example/', 'absolute'],
+    // No host, though a browser would take the path's first part for one.
+    ['siteBaseUrl', 'https:///school.example/', 'absolute'],
+    ['apiBaseUrl', 'https://:8443/api/', 'absolute'],
+    ['apiBaseUrl', 'https://api.example/v1\t/', 'absolute'],
+    // Plain http only where the host itself is a loopback address.
+    ['apiBaseUrl', 'http://a.127.0.0.1/api/', 'https'],
+    ['apiBaseUrl', 'http://127.0.0.1.example/api/', 'https'],
+    ['apiBaseUrl', 'http://127.0.0.256/api/', 'https'],
+    ['mediaBaseUrl', 'ftp://127.0.0.1/media/', 'https'],
+    ...BASE_ROWS,
+  ])('refuse %s = %j, naming the setting, its value and the rule', (key, value, rule) => {
     for (const development of [true, false]) {
       const raw = { ...DEPLOYED, [key]: value };
       expect(() => validateSettings(raw, development)).toThrow(SettingsError);
       expect(() => validateSettings(raw, development)).toThrow(
-        new RegExp(`${ENV_NAMES[key]} \\(${key}\\) is "${escape(value)}".*${escape(rule)}`),
+        new RegExp(
+          `${ENV_NAMES[key]} \\(${key}\\) is ${escape(JSON.stringify(value))}.*${escape(rule)}`,
+        ),
       );
     }
   });
+
+  // A deployer who got a variable wrong finds the right one in the message.
+  const BAD: Readonly<Record<keyof RawSettings, string>> = {
+    siteBaseUrl: 'school.example/',
+    apiBaseUrl: 'api.example/',
+    slideSiteUrl: 'slides.example',
+    videoCardImageUrl: 'card.png',
+    mediaBaseUrl: 'media/',
+    supportPhoneNumber: '   ',
+    supportEmailAddress: 'help',
+  };
+  it.each(Object.keys(BAD) as (keyof RawSettings)[])(
+    'at start-up name the variable the build reads for %s',
+    (key) => {
+      const name = ENV_NAMES[key];
+      // By name, as a deployer sets it; the app itself reads each variable written out.
+      const env: Record<string, string | undefined> = process.env;
+      const saved = env[name];
+      env[name] = BAD[key];
+      try {
+        jest.isolateModules(() => {
+          const { getSettings } = jest.requireActual<typeof import('../settings')>('../settings');
+          expect(getSettings).toThrow(`Setting ${name} (${key}) is ${JSON.stringify(BAD[key])}`);
+        });
+      } finally {
+        if (saved === undefined) delete env[name];
+        else env[name] = saved;
+      }
+    },
+  );
 
   it('quote a long bad value cut short, with its length', () => {
     const value = `https://${'a'.repeat(10_000)}`;

@@ -3,8 +3,8 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  StyleSheet,
   type StyleProp,
+  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';

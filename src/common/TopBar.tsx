@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from './theme';
+
 import { Icon, type IconName } from './Icon';
+import { colors } from './theme';
 
 const ICON_COLOR = colors.grey800;
 

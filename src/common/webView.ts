@@ -19,7 +19,9 @@ export function launchableAddress(url: string): string | null {
   if (CONTROL_OR_BLANK.test(url)) return null;
   let parsed: URL;
   try {
-    parsed = new URL(url);
+    // Read twice: the URL parser on phones does not always reach the final form at once
+    // (a full-width dot after a host), and the launcher must get the form it keeps.
+    parsed = new URL(new URL(url).href);
   } catch {
     return null;
   }

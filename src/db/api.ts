@@ -1,5 +1,6 @@
 import { isHttpsOrLoopback, parseAbsoluteUrl } from '../common/urlParts';
 import type { JsonValue } from '../models/json';
+import { httpGet, type HttpResponse } from '../platform/httpGet';
 import { decodeBody } from './charset';
 
 export { CharsetError } from './charset';
@@ -103,14 +104,20 @@ export class ApiHelper {
       }, this.timeoutMs);
     });
     const transfer = (async (): Promise<Download> => {
-      let response: Response;
+      let response: HttpResponse;
       try {
-        response = await fetch(url, { method: 'GET', signal: controller.signal });
+        response = await httpGet(url, {
+          signal: controller.signal,
+          checkAddress: (address) => checkAddress(url, address),
+        });
       } catch (error) {
+        if (error instanceof RedirectError) {
+          controller.abort();
+          throw error;
+        }
         throw new RequestError(`GET ${url} failed: ${messageOf(error)}`, { cause: error });
       }
       try {
-        checkFinalAddress(url, response.url);
         const bytes = await this.readBody(response, url);
         return { bytes, contentType: response.headers.get('content-type') };
       } catch (error) {
@@ -126,7 +133,7 @@ export class ApiHelper {
     }
   }
 
-  private async readBody(response: Response, url: string): Promise<Uint8Array> {
+  private async readBody(response: HttpResponse, url: string): Promise<Uint8Array> {
     const tooLarge = () =>
       new ResponseTooLargeError(
         `the body from ${url} is larger than the limit of ${this.maxBodyBytes} bytes`,
@@ -141,7 +148,7 @@ export class ApiHelper {
 
     const stream = response.body;
     if (stream === null || typeof stream.getReader !== 'function') {
-      // React Native's own fetch has no stream: the whole body, then its size.
+      // A fetch without a body stream: the whole body, then its size.
       let body: ArrayBuffer;
       try {
         body = await response.arrayBuffer();
@@ -175,12 +182,11 @@ export class ApiHelper {
 
 /**
  * The answer counts only if it came from where the API setting itself could point:
- * https, or plain http on a loopback host. Redirects to other https hosts stay
- * allowed, as content delivery networks use them. An empty `response.url` (a fetch
- * that does not report it) stands for the address asked for.
+ * https, or plain http on a loopback host; so does every hop of a redirect where
+ * the platform shows them. Redirects to other https hosts stay allowed, as content
+ * delivery networks use them.
  */
-function checkFinalAddress(requested: string, final: string): void {
-  const address = final === '' ? requested : final;
+function checkAddress(requested: string, address: string): void {
   const parts = parseAbsoluteUrl(address);
   if (parts && parts.userinfo === null && isHttpsOrLoopback(parts)) return;
   throw new RedirectError(

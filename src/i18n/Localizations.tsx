@@ -1,5 +1,6 @@
 // The localisation layer: resolves the device's locale, loads every delegate for it,
 // and shows its children only once all loads have completed.
+import type { ReactNode } from 'react';
 import {
   createContext,
   useContext,
@@ -9,7 +10,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ReactNode } from 'react';
 
 import { logError } from '../platform/debugLog';
 import { useDeviceLocales } from '../platform/deviceLocales';

@@ -66,3 +66,35 @@ const UNTITLED_REVIEW: Readonly<Record<string, (position: number, count: number)
 export function untitledReviewLabel(languageCode: string, position: number, count: number): string {
   return (UNTITLED_REVIEW[languageCode] ?? UNTITLED_REVIEW.en!)(position, count);
 }
+
+const SCREEN_FAILED: Readonly<Record<string, Readonly<{ message: string; home: string }>>> = {
+  ko: { message: '화면을 표시하는 중에 문제가 생겼습니다.', home: '홈으로 돌아가기' },
+  en: { message: 'Something went wrong while showing this screen.', home: 'Back to home' },
+  ja: { message: '画面の表示中に問題が発生しました。', home: 'ホームに戻る' },
+  zh: { message: '显示此页面时出现了问题。', home: '返回首页' },
+};
+
+/** The error screen's message and the label of its way back, in English for other languages. */
+export function screenFailedTexts(
+  languageCode: string,
+): Readonly<{ message: string; home: string }> {
+  return SCREEN_FAILED[languageCode] ?? SCREEN_FAILED.en!;
+}
+
+const SCREENS_NOT_LOADED: Readonly<Record<string, Readonly<{ message: string; retry: string }>>> = {
+  ko: { message: '앱을 불러오지 못했습니다. 인터넷 연결을 확인해 주세요.', retry: '다시 시도' },
+  en: { message: 'The app could not be loaded. Please check your connection.', retry: 'Try again' },
+  ja: { message: 'アプリを読み込めませんでした。接続を確認してください。', retry: '再試行' },
+  zh: { message: '无法加载应用。请检查网络连接。', retry: '重试' },
+};
+
+/**
+ * Start-up's message when the screens' code does not load, and its button: in the
+ * first of `languageCodes` that has one, else in Korean, the app's default.
+ */
+export function screensNotLoadedTexts(
+  languageCodes: readonly string[],
+): Readonly<{ message: string; retry: string }> {
+  const known = languageCodes.find((code) => SCREENS_NOT_LOADED[code] !== undefined);
+  return SCREENS_NOT_LOADED[known ?? 'ko']!;
+}

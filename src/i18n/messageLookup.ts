@@ -1,48 +1,8 @@
 import type { Catalogue, SimpleMessage } from './intl';
+import type { KoreanTexts } from './messages_ko';
 
-export type MessageKey =
-  | 'appName'
-  | 'callButton'
-  | 'callNumber'
-  | 'category'
-  | 'category1'
-  | 'category10'
-  | 'category11'
-  | 'category12'
-  | 'category2'
-  | 'category3'
-  | 'category4'
-  | 'category5'
-  | 'category6'
-  | 'category7'
-  | 'category8'
-  | 'category9'
-  | 'courseList'
-  | 'dataWarning'
-  | 'day'
-  | 'drawerText'
-  | 'emailAddress'
-  | 'emailContent'
-  | 'emailTitle'
-  | 'exitMessage'
-  | 'helptext'
-  | 'menu1'
-  | 'menu2'
-  | 'menu3'
-  | 'moreVideo'
-  | 'noAnswer'
-  | 'parentCategory1'
-  | 'parentCategory2'
-  | 'parentCategory3'
-  | 'parentCategory4'
-  | 'payNow'
-  | 'period'
-  | 'price'
-  | 'sendEmail'
-  | 'showMore'
-  | 'teacher'
-  | 'won'
-  | 'yesAnswer';
+/** The keys are the Korean catalogue's: a new text is added there, then in every other language. */
+export type MessageKey = keyof KoreanTexts;
 
 /** Every key with its text in one language, in key order. */
 export type CatalogueTexts = Readonly<Record<MessageKey, string>>;

@@ -1,5 +1,5 @@
 // The English catalogue.
-import { MessageLookup, type CatalogueTexts } from './messageLookup';
+import { type CatalogueTexts, MessageLookup } from './messageLookup';
 
 const texts: CatalogueTexts = {
   appName: 'velMora',

@@ -1,7 +1,7 @@
 // The Korean catalogue.
-import { MessageLookup, type CatalogueTexts } from './messageLookup';
+import { MessageLookup } from './messageLookup';
 
-const texts: CatalogueTexts = {
+const texts = {
   appName: '벨모라학당',
   callButton: '전화 상담',
   callNumber: '고객센터',
@@ -44,6 +44,9 @@ const texts: CatalogueTexts = {
   teacher: '강사',
   won: '원',
   yesAnswer: '네',
-};
+} as const satisfies Readonly<Record<string, string>>;
+
+/** The texts of the first language: their keys are every catalogue's (MessageKey). */
+export type KoreanTexts = typeof texts;
 
 export const messages = new MessageLookup('ko', texts);

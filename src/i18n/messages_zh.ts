@@ -1,5 +1,5 @@
 // The Chinese catalogue.
-import { MessageLookup, type CatalogueTexts } from './messageLookup';
+import { type CatalogueTexts, MessageLookup } from './messageLookup';
 
 const texts: CatalogueTexts = {
   appName: '维莫拉书院',

@@ -3,12 +3,15 @@ import type { MainData } from '../providers/mainData';
 import { SharedValues } from '../providers/sharedValues';
 import type { Settings } from '../settings';
 import { MyApp } from './MyApp';
+import { useUpdateChecks } from './useUpdateChecks';
 
 /** The application root below the three shared values, as start-up places it. */
 export function AppRoot({
   settings,
   mainData,
 }: Readonly<{ settings: Settings; mainData: MainData }>) {
+  // Placed only once the content request has ended and the screens start.
+  useUpdateChecks();
   return (
     <SharedValues
       settings={settings}

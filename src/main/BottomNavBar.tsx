@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../common/theme';
 import { Icon, type IconName } from '../common/Icon';
+import { colors } from '../common/theme';
 
 export type NavItem = Readonly<{ label: string; icon: IconName }>;
 

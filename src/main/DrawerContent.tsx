@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../common/theme';
+import { useMessages } from '../i18n/useMessages';
 import type { Category } from '../models/category';
 import { CategoryItem } from './categoryDrawer';
-import { useMessages } from '../i18n/useMessages';
-import { colors } from '../common/theme';
 
 export function DrawerContent({ groups }: Readonly<{ groups: readonly Category[] }>) {
   const msg = useMessages();

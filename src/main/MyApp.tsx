@@ -3,6 +3,10 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '../common/AppColumn';
+import { GestureRoot } from '../common/GestureRoot';
+import { navigationTheme, paperTheme } from '../common/libraryThemes';
+import { PaperIcon } from '../common/PaperIcon';
 import { AppLocalizationDelegate } from '../i18n/app_localizations';
 import { SUPPORTED_LOCALES } from '../i18n/localeResolution';
 import { Localizations } from '../i18n/Localizations';
@@ -10,19 +14,16 @@ import {
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from '../i18n/standardLocalizations';
-import { getAnalyticsService, type AnalyticsService } from '../platform/analytics';
+import type { RootStackParamList } from '../navigation/routes';
+import { type AnalyticsService, getAnalyticsService } from '../platform/analytics';
 import { debugLog, logError } from '../platform/debugLog';
 import { setTitle } from '../platform/document';
 import { registerPushHandlers } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
-import { msg } from './msg';
 import { AppStack } from './AppStack';
-import type { RootStackParamList } from './routes';
-import { screenViewFor, topRoute, type TopRoute } from './screenViews';
-import { AppColumn } from '../common/AppColumn';
-import { GestureRoot } from '../common/GestureRoot';
-import { PaperIcon } from '../common/PaperIcon';
-import { navigationTheme, paperTheme } from '../common/libraryThemes';
+import { ErrorBoundary } from './ErrorBoundary';
+import { msg } from './msg';
+import { screenViewFor, type TopRoute, topRoute } from './screenViews';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -80,15 +81,17 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
 
   return (
     <AppFrame onReady={onReady}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ enabled: false }}
-        onReady={reportScreenView}
-        onStateChange={reportScreenView}
-      >
-        <AppStack />
-      </NavigationContainer>
+      <ErrorBoundary>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+          onReady={reportScreenView}
+          onStateChange={reportScreenView}
+        >
+          <AppStack />
+        </NavigationContainer>
+      </ErrorBoundary>
     </AppFrame>
   );
 }

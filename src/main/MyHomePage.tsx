@@ -3,26 +3,31 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { behindModal, ModalFocus } from '../common/ModalFocus';
+import { SnackBarHost } from '../common/SnackBarHost';
+import { colors } from '../common/theme';
 import { useMaterialTexts } from '../i18n/Localizations';
+import { useMessages } from '../i18n/useMessages';
 import { HelpPage } from '../page/help/HelpPage';
 import { HomePage } from '../page/home/HomePage';
 import { SampleVideoPage } from '../page/sampleVideo/SampleVideoPage';
-import { addBackHandler } from '../platform/backAction';
 import { exitApp } from '../platform/appExit';
+import { addBackHandler } from '../platform/backAction';
 import { AppBar } from './AppBar';
 import { BottomNavBar, type NavItem } from './BottomNavBar';
 import { category } from './category';
 import { DrawerContent } from './DrawerContent';
 import { ExitDialog } from './ExitDialog';
-import { useMessages } from '../i18n/useMessages';
 import { PageStorage } from './pageStorage';
-import { SnackBarHost } from './SnackBarHost';
+import { withRenderFault } from './renderFault';
 import { useExitQuestion } from './useExitQuestion';
-import { behindModal, ModalFocus } from '../common/ModalFocus';
-import { colors } from '../common/theme';
 
 // Only the selected tab's page exists: leaving a tab discards it with its state.
-const TAB_PAGES = [HomePage, SampleVideoPage, HelpPage] as const;
+const TAB_PAGES = [
+  withRenderFault('HomePage', HomePage),
+  withRenderFault('SampleVideoPage', SampleVideoPage),
+  withRenderFault('HelpPage', HelpPage),
+] as const;
 
 export function MyHomePage() {
   const msg = useMessages();

@@ -1,17 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { Category } from '../models/category';
-import { useStoredFlag } from './pageStorage';
-import type { RootStackParamList } from './routes';
 import { colors } from '../common/theme';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+import { Category } from '../models/category';
+import { useAppNavigation } from '../navigation/routes';
+import { useStoredFlag } from './pageStorage';
 
 function LeafTile({ node }: Readonly<{ node: Category }>) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   return (
     <List.Item
       title={node.label}

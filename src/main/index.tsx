@@ -1,16 +1,24 @@
 import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColumnWidth } from '../common/AppColumn';
-import { colors } from '../common/theme';
+import { colors, fontSizes, spacing } from '../common/theme';
 import { ApiHelper } from '../db/api';
+import { screensNotLoadedTexts } from '../i18n/extraTexts';
 import { firstPictures } from '../page/home/firstPictures';
 import { logError } from '../platform/debugLog';
+import { getDeviceLocales } from '../platform/deviceLocales';
+import { installGlobalErrorHandlers } from '../platform/globalErrors';
 import { prefetchPictures } from '../platform/picturePrefetch';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { MainData } from '../providers/mainData';
 import { getSettings, type Settings } from '../settings';
+import { loadWithRetries } from './loadWithRetries';
+
+// A cut-off download of the screens' bundle (the web build's second script) is
+// tried again after these pauses before the user is asked.
+const UI_RETRY_PAUSES_MS = [500, 1500, 3000];
 
 // The platform mounts its root component at once; it shows nothing (the splash
 // screen stays up) until main() hands it the app.
@@ -42,6 +50,38 @@ function SettingsProblem({ message }: Readonly<{ message: string }>) {
   );
 }
 
+/** In place of the app when its screens could not be loaded: what happened, and a way on. */
+function ScreensNotLoaded({ onRetry }: Readonly<{ onRetry: () => void }>) {
+  const texts = screensNotLoadedTexts(getDeviceLocales().map((locale) => locale.languageCode));
+  return (
+    <View style={styles.problem}>
+      <Text accessibilityRole="alert" style={styles.notLoadedText}>
+        {texts.message}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
+        <Text style={styles.retryLabel}>{texts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type UiModule = typeof import('./AppRoot');
+
+/** The screens' code; after the automatic retries, as often as the user asks again. */
+async function loadUi(first: Promise<UiModule>): Promise<UiModule> {
+  let attempt = first;
+  for (;;) {
+    try {
+      return await attempt;
+    } catch (error) {
+      logError(error, 'the screens did not load');
+    }
+    hideSplash();
+    await new Promise<void>((retry) => startUi(<ScreensNotLoaded onRetry={retry} />));
+    attempt = loadWithRetries(() => import('./AppRoot'), UI_RETRY_PAUSES_MS);
+  }
+}
+
 /** Start-up: load the home content once, then start the UI below the shared values. */
 export async function main(): Promise<void> {
   let settings: Settings;
@@ -57,7 +97,7 @@ export async function main(): Promise<void> {
   const mainData = new MainData(new ApiHelper(settings.apiBaseUrl));
   // The screens' code loads while the content request is under way; the web build
   // fetches it as a bundle of its own. Nothing is drawn before the fetch has ended.
-  const ui = import('./AppRoot');
+  const ui = loadWithRetries(() => import('./AppRoot'), UI_RETRY_PAUSES_MS);
   ui.catch(() => {}); // awaited below; a failure surfaces there
   try {
     await mainData.fetchMainData();
@@ -68,11 +108,12 @@ export async function main(): Promise<void> {
   const window = Dimensions.get('window');
   const viewport = { ...window, width: appColumnWidth(window.width) };
   prefetchPictures(firstPictures(mainData, settings.slideSiteUrl, viewport));
-  const { AppRoot } = await ui;
+  const { AppRoot } = await loadUi(ui);
   startUi(<AppRoot settings={settings} mainData={mainData} />);
 }
 
 export function start(): void {
+  installGlobalErrorHandlers(logError);
   keepSplash();
   registerRootComponent(AppHost);
   main().catch((error: unknown) => logError(error, 'start-up failed'));
@@ -81,4 +122,13 @@ export function start(): void {
 const styles = StyleSheet.create({
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   problemText: { fontSize: 16, color: colors.error },
+  notLoadedText: { fontSize: fontSizes.bodyLarge, color: colors.grey900, textAlign: 'center' },
+  retryButton: {
+    marginTop: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.s + spacing.xs,
+    borderRadius: 18,
+    backgroundColor: colors.primary,
+  },
+  retryLabel: { fontSize: fontSizes.bodyLarge, color: colors.white, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { UNNAMED_ROUTES } from './routes';
+import { UNNAMED_ROUTES } from '../navigation/routes';
 
 export type TopRoute = Readonly<{ key: string; name: string }>;
 

@@ -1,3 +1,5 @@
+import { getErrorReporter } from './errorReporter';
+
 /** The app's debug log: plain lines, no levels. */
 export function debugLog(line: string): void {
   console.log(line);
@@ -21,4 +23,12 @@ export function errorText(error: unknown): string {
  */
 export function logError(error: unknown, context: string): void {
   console.log(`${context}: ${errorText(error)}`, ...(error instanceof Error ? [error] : []));
+  const reporter = getErrorReporter();
+  if (reporter === null) return;
+  try {
+    reporter.reportError(error, context);
+  } catch (failure) {
+    // Not through logError: a reporter that always fails must not loop.
+    console.log(`error reporter failed: ${errorText(failure)}`);
+  }
 }

@@ -56,6 +56,15 @@ export class MockVideoPlayer {
   release(): void {
     this.released = true;
   }
+
+  // The web player's: the video elements of the views that draw it.
+  mountVideoView(video: never): void {
+    this._mountedVideos.add(video);
+  }
+
+  unmountVideoView(video: never): void {
+    this._mountedVideos.delete(video);
+  }
 }
 
 export const __players = MockVideoPlayer.created;

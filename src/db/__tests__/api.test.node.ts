@@ -3,6 +3,11 @@ import type { AddressInfo, Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
 import {
+  type DemoFault,
+  type DemoServerOptions,
+  startDemoServer,
+} from '../../../server/demoServer';
+import {
   ApiHelper,
   CharsetError,
   JsonError,
@@ -12,11 +17,6 @@ import {
   ResponseTooLargeError,
   TimeoutError,
 } from '../api';
-import {
-  startDemoServer,
-  type DemoFault,
-  type DemoServerOptions,
-} from '../../../server/demoServer';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 

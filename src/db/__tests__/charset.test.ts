@@ -45,8 +45,17 @@ describe('decodeUtf8Strict', () => {
     ['Korean', utf8('한국어 강좌')],
     ['a character outside the BMP', utf8('😀x')],
     ['a leading BOM', bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d)],
-    ['U+10FFFF', bytes(0xf4, 0x8f, 0xbf, 0xbf)],
     ['the empty body', bytes()],
+    // The first and last code point of each sequence length, and around the surrogates.
+    ['U+0080', bytes(0xc2, 0x80)],
+    ['U+07FF', bytes(0xdf, 0xbf)],
+    ['U+0800', bytes(0xe0, 0xa0, 0x80)],
+    ['U+D7FF', bytes(0xed, 0x9f, 0xbf)],
+    ['U+E000', bytes(0xee, 0x80, 0x80)],
+    ['U+FFFF', bytes(0xef, 0xbf, 0xbf)],
+    ['U+10000', bytes(0xf0, 0x90, 0x80, 0x80)],
+    ['U+10FFFF', bytes(0xf4, 0x8f, 0xbf, 0xbf)],
+    ['U+FEC0 at the start, which only looks like a BOM', bytes(0xef, 0xbb, 0x80, 0x41)],
   ])('decodes %s as TextDecoder does', (_, input) => {
     expect(decodeUtf8Strict(input)).toBe(reference.decode(input));
   });
@@ -57,6 +66,13 @@ describe('decodeUtf8Strict', () => {
     ['a truncated sequence at the end', bytes(0x41, 0xf0, 0x9f, 0x98)],
     ['an overlong form', bytes(0xc0, 0xaf)],
     ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf)],
+    ['U+007F written in two bytes', bytes(0xc1, 0xbf)],
+    ['U+07FF written in three bytes', bytes(0xe0, 0x9f, 0xbf)],
+    ['U+FFFF written in four bytes', bytes(0xf0, 0x8f, 0xbf, 0xbf)],
+    ['the last surrogate', bytes(0xed, 0xbf, 0xbf)],
+    ['a lead byte past F4', bytes(0xf5, 0x80, 0x80, 0x80)],
+    ['an old five-byte lead', bytes(0xf9, 0x80, 0x80, 0x80)],
+    ['the tail of a BOM without its head', bytes(0x41, 0xbb, 0xbf)],
     ['a surrogate', bytes(0xed, 0xa0, 0x80)],
     ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a bad continuation', bytes(0xe2, 0x28, 0xa1)],
@@ -76,6 +92,7 @@ describe('decodeBody', () => {
 
   it.each<[string, Uint8Array, string]>([
     ['application/json; charset=us-ascii', bytes(0x41, 0xc3, 0xa9), 'US-ASCII'],
+    ['application/json; charset=us-ascii', bytes(0x41, 0x80), 'US-ASCII'],
     ['application/json; charset=utf-8', bytes(0x41, 0xff), 'UTF-8'],
     ['application/json', bytes(0xc3), 'UTF-8'],
   ])('fails for %j on invalid bytes', (contentType, input, name) => {

@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
+import {
+  changeDeviceLocales,
+  setDeviceLocales,
+  setDeviceLocalesInRegion,
+} from '../../../test/render';
 import { AppLocalizationDelegate, type LocalizationsDelegate } from '../app_localizations';
 import { resetIntlForTests } from '../intl';
 import { localeName } from '../locale';
@@ -11,11 +16,6 @@ import {
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 } from '../standardLocalizations';
-import {
-  changeDeviceLocales,
-  setDeviceLocales,
-  setDeviceLocalesInRegion,
-} from '../../../test/render';
 
 // What the debug log holds: the lines written to the console.
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -144,8 +144,8 @@ describe('Localizations', () => {
       </Localizations>,
     );
     expect(screen.getByText('locale ja')).toBeTruthy();
-    // Changed while in the background, without an event.
-    setDeviceLocales('ko-KR');
+    // Changed while in the background.
+    await act(async () => setDeviceLocales('ko-KR'));
     await act(async () => listeners.forEach((listener) => listener('active')));
     expect(screen.getByText('locale ko_KR')).toBeTruthy();
   });

@@ -3,7 +3,6 @@ import { getDefaultLocale, localeExists, message, resetIntlForTests } from '../i
 import { localeFromSubtags, makeLocale } from '../locale';
 import { Messages } from '../messages';
 import {
-  _deferredLibraries,
   _findExact,
   _findGeneratedMessagesFor,
   _messagesExistFor,
@@ -107,9 +106,13 @@ describe('initializeMessages', () => {
     expect([localeExists('ja'), localeExists('zh')]).toEqual([true, true]);
   });
 
-  it('keeps the loaders in the order ko, en, ja, zh', () => {
-    expect([..._deferredLibraries.keys()]).toEqual(['ko', 'en', 'ja', 'zh']);
-  });
+  it.each(['ko', 'en', 'ja', 'zh'])(
+    'has a catalogue to install for %s, and only that',
+    async (name) => {
+      await expect(initializeMessages(name)).resolves.toBe(true);
+      expect(['ko', 'en', 'ja', 'zh'].filter(localeExists)).toEqual([name]);
+    },
+  );
 });
 
 describe('catalogue finders', () => {

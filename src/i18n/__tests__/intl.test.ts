@@ -1,8 +1,8 @@
 import {
   addLocale,
   canonicalizedLocale,
-  CompositeMessageLookup,
   type Catalogue,
+  CompositeMessageLookup,
   getDefaultLocale,
   initializeInternalMessageLookup,
   isMessageLookupInstalled,
@@ -28,6 +28,7 @@ beforeEach(() => resetIntlForTests());
 describe('locale name forms', () => {
   it.each([
     ['ko-kr', 'ko_KR'],
+    ['ko_kr', 'ko_KR'],
     ['ko_KR', 'ko_KR'],
     ['en', 'en'],
     ['en-u', 'en-u'],

@@ -31,6 +31,23 @@ describe('resolveLocale over the supported locales', () => {
     // A language match beats a country match found earlier.
     [['fr_KR', 'ja'], 'ja'],
     [['iw_IL', 'ja'], 'ja'],
+    // A language-only match after the first position waits for a better one further down,
+    [['fr_FR', 'ja_JP', 'ko_KR'], 'ko_KR'],
+    [['de_DE', 'zh_TW', 'ko_KR'], 'ko_KR'],
+    // and is taken when nothing further down does better.
+    [['fr_FR', 'ja_JP', 'de_DE'], 'ja'],
+    [['fr_FR', 'ja_JP', 'zh_CN'], 'ja'],
+    [['fr_FR', 'ja_JP', 'ko_KP'], 'ja'],
+    [['fr_FR', 'en_GB', 'zh_Hans_CN'], 'en'],
+    // An exact match is taken where it stands, before a later one.
+    [['fr_FR', 'ja', 'ko_KR'], 'ja'],
+    // The first preferred locale's language-only match is taken at once.
+    [['en_US', 'ko_KR'], 'en'],
+    [['zh_TW', 'ja_JP'], 'zh'],
+    // The first country match is kept; a locale without a country matches none.
+    [['fr_KR', 'de_DE'], 'ko_KR'],
+    [['fr', 'de_KR'], 'ko_KR'],
+    [['fr_FR', 'ja_JP'], 'ja'],
   ])('%j resolves to %j', (preferred, expected) => {
     expect(localeName(resolveLocale(preferred.map(locale), SUPPORTED_LOCALES))).toBe(expected);
   });
@@ -49,6 +66,9 @@ describe('resolveLocale over the supported locales', () => {
     [['pt_PT', 'pt_BR'], 'pt_BR'],
     [['pt_PT', 'fr_BR'], 'pt'],
     [['pt_PT'], 'pt'],
+    [['fr_FR', 'pt_PT', 'pt_BR'], 'pt_BR'],
+    [['fr_FR', 'pt_PT', 'fr_BR'], 'pt'],
+    [['pt_Latn_BR'], 'pt_BR'],
   ])(
     'lets a language-only match of %j wait for a same-language next locale',
     (preferred, expected) => {

@@ -43,6 +43,33 @@ describe('the catalogue data', () => {
     }
   });
 
+  // Texts a user tells apart on one screen: the drawer's groups and leaves, the tabs, the
+  // exit question's answers. A text copied from its neighbour would show two alike.
+  const DISTINCT: readonly (readonly [string, RegExp])[] = [
+    ['category names', /^category\d+$/],
+    ['parent categories', /^parentCategory\d+$/],
+    ['tab names', /^menu\d$/],
+    ['answers', /^(yes|no)Answer$/],
+  ];
+  it.each([
+    ['ko', ko],
+    ['en', en],
+    ['ja', ja],
+    ['zh', zh],
+  ])('%s gives distinct texts to the keys a screen shows side by side', (_, cat) => {
+    for (const [group, pattern] of DISTINCT) {
+      const texts = [...cat.messages.entries()]
+        .filter(([key]) => pattern.test(key))
+        .map(([key, text]) => [key, text()] as const);
+      expect(texts.length).toBeGreaterThan(1);
+      const seen = new Map<string, string>();
+      for (const [key, text] of texts) {
+        expect([group, key, seen.get(text)]).toEqual([group, key, undefined]);
+        seen.set(text, key);
+      }
+    }
+  });
+
   it('has one accessor per key except callNumber and emailAddress', () => {
     const expected = [...ko.messages.keys()].filter(
       (key) => key !== 'callNumber' && key !== 'emailAddress',

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
+import { changeDeviceLocales, renderApp, setDeviceLocales } from '../../../test/render';
 import { setAnalyticsService } from '../../platform/analytics';
 import { resetCategoryForTests } from '../category';
 import { messageText } from '../MyApp';
-import { renderApp, setDeviceLocales } from '../../../test/render';
 
 // What the debug log holds: the lines written to the console.
 const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -53,7 +53,8 @@ describe('screen views', () => {
 
 describe('language', () => {
   beforeEach(() => resetCategoryForTests());
-  afterEach(() => setDeviceLocales('ko-KR'));
+  // The app is still on the screen: it follows the change back.
+  afterEach(() => changeDeviceLocales('ko-KR'));
 
   it('on a French device shows English texts', async () => {
     setDeviceLocales('fr-FR');
@@ -65,7 +66,7 @@ describe('language', () => {
 
   it('follows a change of the device language, but the drawer keeps the labels it was made with', async () => {
     await renderApp();
-    await act(() => setDeviceLocales('en-US'));
+    await changeDeviceLocales('en-US');
     await screen.findByRole('tab', { name: 'HOME' });
     await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(screen.getByText('Category of lecture')).toBeOnTheScreen();
@@ -78,7 +79,7 @@ describe('push messages', () => {
   it('logs the launching message once, then each received and resuming one', async () => {
     push.__state.launch = { notification: notification('a', 'launch') };
     await renderApp();
-    act(() => {
+    await act(async () => {
       push.__emitReceived(notification('b', 'foreground'));
       push.__emitResponse({ notification: notification('c', 'tapped') });
       // The launching message comes in as a response too; it is not a resume.

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { launch, canLaunch } from '../../platform/urlLauncher';
 import { renderApp, SITE } from '../../../test/render';
+import { canLaunch, launch } from '../../platform/urlLauncher';
 
 jest.mock('../../platform/urlLauncher');
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { setAnalyticsService } from '../../platform/analytics';
 import { renderApp } from '../../../test/render';
+import { setAnalyticsService } from '../../platform/analytics';
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 // The question is the dialog's title.

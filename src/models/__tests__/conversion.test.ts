@@ -1,3 +1,4 @@
+import { WHITE_SPACE } from '../../../test/arbitraries';
 import { ConversionError, parseInt64, readText, readUid } from '../conversion';
 import type { JsonObject, JsonValue } from '../json';
 
@@ -20,6 +21,21 @@ describe('readUid', () => {
     ['0x7FFFFFFFFFFFFFFF', 9223372036854775807n],
   ])('reads the string %j as %s', (text, expected) => {
     expect(readUid('Course', { uid: text }, 'uid')).toBe(expected);
+  });
+
+  it.each(
+    WHITE_SPACE.map((blank) => [
+      blank.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'),
+      blank,
+    ]),
+  )('ignores the white space U+%s around the number', (_, blank) => {
+    expect(readUid('Event', { uid: `${blank}${blank}-42${blank}` }, 'uid')).toBe(-42n);
+  });
+
+  // Invisible, but not white space: the text holds more than a number.
+  it.each(['\u200b', '\u180e', '\u00ad', '\u2060'])('refuses %j beside the number', (mark) => {
+    expect(() => readUid('Event', { uid: `${mark}42` }, 'uid')).toThrow(ConversionError);
+    expect(() => readUid('Event', { uid: `42${mark}` }, 'uid')).toThrow(ConversionError);
   });
 
   it.each<[string, JsonValue | undefined, string]>([

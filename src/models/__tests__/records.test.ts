@@ -34,25 +34,29 @@ describe('Course', () => {
     });
   });
 
-  it('is built whole for the course tables, without uid', () => {
-    expect(
-      Course.create('T', 'Kim', 'https://s.test/l', 'https://s.test/p.png', '30', '50,000'),
-    ).toEqual({
-      uid: null,
-      title: 'T',
-      teacher: 'Kim',
-      link: 'https://s.test/l',
-      companylogo: 'https://s.test/p.png',
-      period: '30',
-      price: '50,000',
-    });
+  // Where each value of a table row lands is held by the course list's own tests.
+  it('gives a table course the fields of an API course, so one row draws either; no uid', () => {
+    const fromTable = Course.create(
+      'T',
+      'Kim',
+      'https://s.test/l',
+      'https://s.test/p.png',
+      '30',
+      '5',
+    );
+    const fromApi = Course.fromJson({ uid: '1' });
+    expect(Object.keys(fromTable).sort()).toEqual(Object.keys(fromApi).sort());
+    expect(fromTable.uid).toBeNull();
+    expect(Object.values(fromTable).filter((value) => value !== null)).toHaveLength(6);
   });
 
   it('reads "uid" first, then "title", then "companylogo"', () => {
-    expect(() => Course.fromJson({ uid: 1, title: 2, companylogo: 3 })).toThrow('"uid"');
-    expect(() => Course.fromJson({ uid: '1', title: 2, companylogo: 3 })).toThrow('"title"');
+    expect(() => Course.fromJson({ uid: 1, title: 2, companylogo: 3 })).toThrow('Course: "uid"');
+    expect(() => Course.fromJson({ uid: '1', title: 2, companylogo: 3 })).toThrow(
+      'Course: "title"',
+    );
     expect(() => Course.fromJson({ uid: '1', title: 't', companylogo: 3 })).toThrow(
-      '"companylogo"',
+      'Course: "companylogo"',
     );
   });
 });
@@ -74,6 +78,7 @@ describe('Event', () => {
 
   it('reads "uid" before "subject"', () => {
     expect(() => Event.fromJson({ subject: 1 })).toThrow('Event: "uid"');
+    expect(() => Event.fromJson({ uid: '1', subject: 1 })).toThrow('Event: "subject"');
   });
 });
 
@@ -113,9 +118,9 @@ describe('Slide', () => {
     expect(Slide.fromJson(json)).toEqual(expected);
   });
 
-  it('fails when "imageurl" is a number', () => {
-    expect(() => Slide.fromJson({ imageurl: 3 })).toThrow(
-      'Slide: "imageurl" must be a JSON string or null, found the number 3',
+  it.each(['imageurl', 'mobilelink'])('fails when "%s" is a number', (key) => {
+    expect(() => Slide.fromJson({ [key]: 3 })).toThrow(
+      `Slide: "${key}" must be a JSON string or null, found the number 3`,
     );
   });
 });

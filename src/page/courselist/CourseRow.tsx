@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../common/Icon';
 import { colors, ICON_SIZE, spacing } from '../../common/theme';
 import type { Messages } from '../../i18n/messages';
 import type { Course } from '../../models/course';
 import { CoursePicture } from './CoursePicture';
-import { Icon } from '../../common/Icon';
 
 /** The two subtitle lines: number and unit word touch, as in "30days" and "50,000won". */
 export function courseSubtitle(msg: Messages, course: Course): string {

@@ -1,23 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ThinRule } from '../../common/RowDivider';
-import { BarButton, TopBar } from '../../common/TopBar';
 import { courseListTapUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
+import { BarButton, TopBar } from '../../common/TopBar';
 import { followLink } from '../../common/webView';
 import { useMaterialTexts } from '../../i18n/Localizations';
 import { useMessages } from '../../i18n/useMessages';
-import type { RootStackParamList } from '../../main/routes';
 import type { Course } from '../../models/course';
+import type { ScreenProps } from '../../navigation/routes';
 import { addBackHandler } from '../../platform/backAction';
 import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
 import { courseList, courseTable } from './courseList';
 import { CourseRow } from './CourseRow';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NewPage'>;
+type Props = ScreenProps<'NewPage'>;
 
 /** The course list of one category, pushed by the drawer. */
 export function NewPage({ navigation, route }: Props) {

@@ -4,9 +4,9 @@ import { Button, Divider, TextInput } from 'react-native-paper';
 
 import { Icon } from '../../common/Icon';
 import { telUrl } from '../../common/siteLinks';
+import { useShowSnackBar } from '../../common/SnackBarHost';
 import { colors, fontSizes, spacing } from '../../common/theme';
 import { useMessages } from '../../i18n/useMessages';
-import { useShowSnackBar } from '../../main/SnackBarHost';
 import { logError } from '../../platform/debugLog';
 import * as mail from '../../platform/mail';
 import { canLaunch, launch } from '../../platform/urlLauncher';

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -13,7 +12,7 @@ import { freeLectureUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
 import { followLink } from '../../common/webView';
 import { useMessages } from '../../i18n/useMessages';
-import type { RootStackParamList } from '../../main/routes';
+import { useAppNavigation } from '../../navigation/routes';
 import { useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
 import { activate, SampleVideoState } from './sampleVideoState';
 import { VideoCard } from './VideoCard';
@@ -24,7 +23,7 @@ export function SampleVideoPage() {
   const msg = useMessages();
   const settings = useSettings();
   const siteBaseUrl = useSiteBaseUrl();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [state] = useState(() => new SampleVideoState());
   const [gridWidth, setGridWidth] = useState(0);
   const videos = videoSample(settings);

@@ -1,18 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing } from '../../common/theme';
-import type { RootStackParamList } from '../../main/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { addBackHandler } from '../../platform/backAction';
 import { useSettings } from '../../providers/sharedValues';
 import { useActiveSampleVideoState } from './sampleVideoState';
-import { videoSample } from './videoSample';
 import { VideoPlayerBlock } from './VideoPlayerBlock';
+import { videoSample } from './videoSample';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'VideoPlayPage'>;
+type Props = ScreenProps<'VideoPlayPage'>;
 
 /** The player page of the sample lecture selected last; it has no state of its own. */
 export function VideoPlayPage({ navigation }: Props) {

@@ -1,6 +1,6 @@
 import * as MailComposer from 'expo-mail-composer';
 
-import { send, type Email } from '../mail';
+import { type Email, send } from '../mail';
 
 jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(async () => true),

@@ -1,5 +1,5 @@
-import { send, type Email } from '../mail';
-import { mailtoAddress } from '../mail/mailto';
+import { type Email, send } from '../mail';
+import { mailtoAddress, MAX_MAILTO_LENGTH } from '../mail/mailto';
 
 const EMAIL: Email = {
   recipients: ['help@school.example'],
@@ -64,6 +64,22 @@ describe('sending in the browser', () => {
     await send({ ...EMAIL, subject: 'Hi', body: 'there' });
     expect(open).toHaveBeenCalledWith('mailto:help@school.example?subject=Hi&body=there', '_blank');
     expect(tab.opener).toBeNull();
+  });
+
+  it('refuses an address longer than the browser takes, before opening anything', async () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue({ opener: null } as Window);
+    // Each Korean syllable takes nine characters of the address.
+    const head = mailtoAddress({ ...EMAIL, body: '' }).length;
+    const fits = 'a'.repeat(MAX_MAILTO_LENGTH - head);
+    await send({ ...EMAIL, body: fits });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0]![0]).toHaveLength(MAX_MAILTO_LENGTH);
+
+    open.mockClear();
+    for (const body of [`${fits}a`, '가'.repeat(250_000)]) {
+      await expect(send({ ...EMAIL, body })).rejects.toThrow('다시 시도해주세요.');
+    }
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('fails when the browser opens nothing', async () => {

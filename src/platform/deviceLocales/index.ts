@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { logError } from '../debugLog';
 import { fromExpoLocales, localesKey } from './fromExpo';
-import type { DeviceLocale, UseDeviceLocales } from './types';
+import type { DeviceLocale, GetDeviceLocales, UseDeviceLocales } from './types';
 
 function readDeviceLocales(): DeviceLocale[] {
   try {
@@ -14,6 +14,8 @@ function readDeviceLocales(): DeviceLocale[] {
     return [];
   }
 }
+
+export const getDeviceLocales: GetDeviceLocales = readDeviceLocales;
 
 // expo-localization reports changes while the app runs; on Android the user can also change
 // the language in the settings while the app is in the background, so read again on return.

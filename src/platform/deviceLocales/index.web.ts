@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import type { DeviceLocale, UseDeviceLocales } from './types';
+import type { DeviceLocale, GetDeviceLocales, UseDeviceLocales } from './types';
 
 // The browser's languages, read as expo-localization's web reader reads them (navigator, then
 // the date formatter's locale), without what it works out besides: it formats a number in each
@@ -30,6 +30,8 @@ const subscribe = (listener: () => void) => {
   return () => window.removeEventListener('languagechange', listener);
 };
 const snapshot = () => browserTags().join(',');
+
+export const getDeviceLocales: GetDeviceLocales = () => browserTags().map(toDeviceLocale);
 
 export const useDeviceLocales: UseDeviceLocales = () => {
   const tags = useSyncExternalStore(subscribe, snapshot);

@@ -7,3 +7,6 @@ export type DeviceLocale = Readonly<{
 
 /** The device's preferred locales, in its order; the caller is rebuilt when they change. */
 export type UseDeviceLocales = () => readonly DeviceLocale[];
+
+/** The device's preferred locales at this moment, for code that runs outside React. */
+export type GetDeviceLocales = () => readonly DeviceLocale[];

@@ -1,5 +1,12 @@
 import type { Email } from './types';
 
+/**
+ * The longest address Chromium navigates to (its url::kMaxURLChars, 2 * 1024 * 1024);
+ * a longer one is dropped as about:blank#blocked while the page sees nothing wrong.
+ * Some desktop mail apps take far less (about 2,000), which the page cannot see.
+ */
+export const MAX_MAILTO_LENGTH = 2 * 1024 * 1024;
+
 // Percent-encoded as RFC 6068 asks: "+" is not a blank there, and line breaks are CRLF.
 const encode = (text: string): string => encodeURIComponent(text.replace(/\r?\n/g, '\r\n'));
 

@@ -8,4 +8,4 @@ export { VideoSurface } from './VideoSurface';
 
 // The native players remember a play that comes before the stream is ready.
 export const createStreamPlayer: VideoPlayerFacility['createStreamPlayer'] = (url) =>
-  wrapExpoPlayer(createVideoPlayer({ uri: url }), (player) => player.play());
+  wrapExpoPlayer(createVideoPlayer({ uri: url }), { startPlayback: (player) => player.play() });

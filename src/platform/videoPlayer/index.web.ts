@@ -11,6 +11,56 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+// Playback runs from the element's `playing` event until one of these; its
+// `play` event (all that expo-video listens to) comes with the call, before any frame.
+const STOPPED_EVENTS = ['pause', 'waiting', 'ended', 'emptied', 'error'] as const;
+
+/**
+ * expo-video's web player forgets a video element once its view unmounts, yet the
+ * element goes on loading the stream. This one keeps every element it drew into,
+ * so that its release can end their downloads, and tells when they really play.
+ */
+class StreamPlayerWeb extends VideoPlayerWeb {
+  readonly elements = new Set<HTMLVideoElement>();
+  private readonly playingListeners = new Set<(playing: boolean) => void>();
+  private readonly tell = (event: Event) => {
+    if (!this._mountedVideos.has(event.target as HTMLVideoElement)) return;
+    const playing = event.type === 'playing';
+    this.playingListeners.forEach((listener) => listener(playing));
+  };
+
+  override mountVideoView(video: HTMLVideoElement): void {
+    super.mountVideoView(video);
+    if (this.elements.has(video)) return;
+    this.elements.add(video);
+    for (const type of ['playing', ...STOPPED_EVENTS]) video.addEventListener(type, this.tell);
+  }
+
+  override unmountVideoView(video: HTMLVideoElement): void {
+    super.unmountVideoView(video);
+    // The view that goes no longer plays, whatever its element does next.
+    if (this._mountedVideos.size === 0)
+      this.playingListeners.forEach((listener) => listener(false));
+  }
+
+  watchPlaying(onChange: (playing: boolean) => void): () => void {
+    this.playingListeners.add(onChange);
+    return () => this.playingListeners.delete(onChange);
+  }
+
+  /** Takes the stream from every element: the request ends, and the element can go. */
+  stopLoading(): void {
+    this.elements.forEach((video) => {
+      for (const type of ['playing', ...STOPPED_EVENTS]) video.removeEventListener(type, this.tell);
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    });
+    this.elements.clear();
+    this.playingListeners.clear();
+  }
+}
+
 // expo-video's web player leaves the promise of each video element's play()
 // unhandled; a broken stream or a blocked autoplay would end up as an
 // unhandled rejection. A pause before playback began is no failure.
@@ -23,6 +73,10 @@ function startPlayback(player: VideoPlayerWeb, url: string): void {
 }
 
 export const createStreamPlayer: VideoPlayerFacility['createStreamPlayer'] = (url) => {
-  const player = new VideoPlayerWeb({ uri: url });
-  return wrapExpoPlayer(player, () => startPlayback(player, url));
+  const player = new StreamPlayerWeb({ uri: url });
+  return wrapExpoPlayer(player, {
+    startPlayback: () => startPlayback(player, url),
+    watchPlaying: (onChange) => player.watchPlaying(onChange),
+    stopLoading: () => player.stopLoading(),
+  });
 };

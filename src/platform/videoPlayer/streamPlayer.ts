@@ -34,12 +34,23 @@ function read(
  * a release after which nothing reaches the player again (a released native
  * player throws on every call).
  */
+export type PlayerHooks = Readonly<{
+  startPlayback: (player: VideoPlayer) => void;
+  /**
+   * Where the playing flag comes from when the player's own `playingChange` does
+   * not tell real playback: calls `onChange` on each change, returns the stop call.
+   */
+  watchPlaying?: (onChange: (playing: boolean) => void) => () => void;
+  /** Ends the stream's download, after the pause and before the player's release. */
+  stopLoading?: () => void;
+}>;
+
 export function wrapExpoPlayer(
   player: VideoPlayer,
-  startPlayback: (player: VideoPlayer) => void,
+  { startPlayback, watchPlaying, stopLoading }: PlayerHooks,
 ): StreamPlayer {
   let status = player.status;
-  let playing = player.playing;
+  let playing = watchPlaying ? false : player.playing;
   let current = read(player, { status, playing });
   let released = false;
   const changeListeners = new Set<() => void>();
@@ -61,14 +72,20 @@ export function wrapExpoPlayer(
         errorListeners.forEach((listener) => listener(failure));
       }
     }),
-    player.addListener('playingChange', (event) => {
-      playing = event.isPlaying;
-      refresh();
-    }),
     player.addListener('timeUpdate', refresh),
     player.addListener('sourceLoad', refresh),
     player.addListener('playToEnd', refresh),
   ];
+  const setPlaying = (next: boolean) => {
+    if (next === playing) return;
+    playing = next;
+    refresh();
+  };
+  if (watchPlaying) {
+    subscriptions.push({ remove: watchPlaying(setPlaying) });
+  } else {
+    subscriptions.push(player.addListener('playingChange', (event) => setPlaying(event.isPlaying)));
+  }
   player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL;
 
   const wrapped: StreamPlayer = {
@@ -102,6 +119,7 @@ export function wrapExpoPlayer(
       // On the web the time updates run on a timer until they are switched off.
       player.timeUpdateEventInterval = 0;
       player.pause();
+      stopLoading?.();
       player.release();
     },
   };

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { canLaunch, launch } from '../../../platform/urlLauncher';
 import { renderScreen, SITE, TEST_SETTINGS } from '../../../../test/render';
+import { canLaunch, launch } from '../../../platform/urlLauncher';
 
 jest.mock('../../../platform/urlLauncher');
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { appColumnWidth } from '../../../common/AppColumn';
-
 import { Carousel } from '../Carousel';
 
 // The library's carousel is replaced by test/mocks/reanimatedCarousel.tsx: it shows

@@ -1,13 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { Dimensions } from 'react-native';
 
-import { appColumnWidth } from '../../../common/AppColumn';
-import { HomePage } from '../HomePage';
-import { canLaunch, launch } from '../../../platform/urlLauncher';
 import { failPicture, loadPicture } from '../../../../test/imageEvents';
 import { renderApp, renderScreen, SITE, storeWith } from '../../../../test/render';
-import { content, course, darkDot, dotCount, drawWholeList, entry, slide } from './homeKit';
+import { appColumnWidth } from '../../../common/AppColumn';
+import { canLaunch, launch } from '../../../platform/urlLauncher';
+import { HomePage } from '../HomePage';
+import {
+  content,
+  course,
+  darkDot,
+  dotCount,
+  drawWholeList,
+  entry,
+  homeListLayout,
+  slide,
+} from './homeKit';
 
 jest.mock('../../../platform/urlLauncher');
 
@@ -68,7 +76,22 @@ describe('sections from the store', () => {
       'e two',
       'e three',
     ]);
-    expect(headings().at(-1)).toBe('NOTICE');
+    // The spaces above the headings, and the blank spaces, of the design.
+    expect(homeListLayout()).toEqual([
+      'slide-carousel',
+      'BEST 5 ↑20',
+      'BEST REVIEW ↑30',
+      'space 10',
+      'review-carousel',
+      'EVENT ↑30',
+      'space 5',
+      'row',
+      'row',
+      'row',
+      'NOTICE ↑25',
+      'space 5',
+      'space 30',
+    ]);
   });
 
   it('shows an entry without subject as an empty row named by its section and place', async () => {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import type { Review } from '../../../models/review';
 import { renderScreen } from '../../../../test/render';
+import type { Review } from '../../../models/review';
 import { ReviewCard } from '../ReviewCard';
 
 const review = (fields: Partial<Review>): Review => ({

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import type { JsonValue } from '../../../models/json';
 import { renderScreen, storeWith, TEST_SETTINGS } from '../../../../test/render';
+import type { JsonValue } from '../../../models/json';
 import { firstPictures, type Viewport } from '../firstPictures';
 import { HomePage } from '../HomePage';
 import { content, course } from './homeKit';

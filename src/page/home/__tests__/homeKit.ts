@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { JsonValue } from '../../../models/json';
 
@@ -50,3 +51,39 @@ export const dotCount = () => dots().length;
 
 // The dots are hidden from screen readers: the slide itself tells its position.
 const dots = () => screen.queryAllByTestId(/^slide-dot/, { includeHiddenElements: true });
+
+type Node = Readonly<{
+  type: string;
+  props: Record<string, unknown>;
+  children: readonly (Node | string)[];
+}>;
+
+const elements = (node: Node) => node.children.filter((c): c is Node => typeof c !== 'string');
+
+/** The test id of the carousel that `node` is or wraps. */
+function carouselIn(node: Node): string | null {
+  const id = node.props.testID;
+  if (typeof id === 'string' && id.endsWith('-carousel')) return id;
+  const [only, ...others] = elements(node);
+  return only !== undefined && others.length === 0 ? carouselIn(only) : null;
+}
+
+/**
+ * The home list as drawn, one entry per item, top to bottom: a heading with the space
+ * above its title, a blank space with its height, a carousel by its test id, or a row.
+ */
+export function homeListLayout(): string[] {
+  const list = screen.getByTestId('home-list') as unknown as Node;
+  const [content] = elements(list);
+  return elements(content!).map((cell) => {
+    const item = elements(cell)[0]!;
+    const style = StyleSheet.flatten(item.props.style as never) as Record<string, unknown>;
+    const [title] = elements(item);
+    if (title?.props.role === 'heading') {
+      return `${String(title.children[0])} ↑${String(style.paddingTop)}`;
+    }
+    const carousel = carouselIn(item);
+    if (carousel !== null) return carousel;
+    return title === undefined ? `space ${String(style.height)}` : 'row';
+  });
+}

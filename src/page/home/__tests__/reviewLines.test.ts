@@ -1,4 +1,4 @@
-import { Review } from '../../../models/review';
+import { type Review } from '../../../models/review';
 import { dateLine, lectureLine } from '../reviewLines';
 
 const review = (fields: Partial<Review>): Review => ({

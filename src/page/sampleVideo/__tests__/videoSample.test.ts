@@ -32,11 +32,11 @@ describe('videoSample', () => {
     },
   );
 
-  it('holds exactly eight lectures, first and last as the catalogue orders them', () => {
+  it('holds those eight lectures only, none sharing a title, a stream or a page', () => {
     expect(videos).toHaveLength(8);
-    expect(videos[0]!.fullTitle).toBe('영어로 배우기 - 회화 초급');
-    expect(videos[7]!.fullTitle).toBe('러시아어로 배우기 - 실전 기초 #2');
-    expect(new Set(videos.map((video) => video.streamUrl)).size).toBe(8);
+    for (const field of ['fullTitle', 'streamUrl', 'pageLink'] as const) {
+      expect(new Set(videos.map((video) => video[field])).size).toBe(8);
+    }
   });
 
   it('is built once and cannot be changed', () => {

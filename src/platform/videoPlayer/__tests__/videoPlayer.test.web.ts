@@ -1,4 +1,3 @@
-import type { MockVideoPlayer } from '../../../../test/mocks/expoVideo';
 import { logError } from '../../debugLog';
 import { createStreamPlayer } from '..';
 
@@ -9,14 +8,35 @@ jest.mock('../../debugLog', () => ({
 
 const URL = 'https://media.example/videos/sample2.mp4';
 
-function withVideoElement(play: () => Promise<void>) {
+/** A video element as far as the player uses it: events, play, pause, its source and load. */
+class FakeVideo extends EventTarget {
+  src: string | null = URL;
+  loads = 0;
+  readonly play = jest.fn(() => Promise.resolve());
+  readonly pause = jest.fn();
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = null;
+  }
+  load(): void {
+    this.loads += 1;
+  }
+  emit(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+type Mountable = { mountVideoView(v: FakeVideo): void; unmountVideoView(v: FakeVideo): void };
+
+function withVideoElement(play?: () => Promise<void>) {
   const player = createStreamPlayer(URL);
-  const { __players } = jest.requireMock<{ __players: MockVideoPlayer[] }>(
+  const { __players } = jest.requireMock<{ __players: Mountable[] }>(
     'expo-video/build/VideoPlayer.web',
   );
-  const element = { play: jest.fn(play) };
-  (__players[__players.length - 1]!._mountedVideos as Set<unknown>).add(element);
-  return { player, element };
+  const web = __players[__players.length - 1]!;
+  const element = new FakeVideo();
+  if (play) element.play.mockImplementation(play);
+  web.mountVideoView(element);
+  return { player, element, web };
 }
 
 // Lets the rejected play() promises settle.
@@ -39,5 +59,49 @@ describe('the stream player in the browser', () => {
     player.play();
     await settle();
     expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('is playing only while the element plays, not from the press on', () => {
+    const { player, element } = withVideoElement();
+    const steps: [string, boolean][] = [
+      ['play', false], // the call's own event: no frame yet, the stream may never come
+      ['playing', true],
+      ['waiting', false],
+      ['playing', true],
+      ['pause', false],
+      ['playing', true],
+      ['ended', false],
+    ];
+    player.play();
+    for (const [event, playing] of steps) {
+      element.emit(event);
+      expect([event, player.snapshot().playing]).toEqual([event, playing]);
+    }
+  });
+
+  it('stops playing when its view goes, and hears no more from that element', () => {
+    const { player, element, web } = withVideoElement();
+    element.emit('playing');
+    web.unmountVideoView(element);
+    expect(player.snapshot().playing).toBe(false);
+    element.emit('playing');
+    expect(player.snapshot().playing).toBe(false);
+  });
+
+  it('release ends the download of every element it drew into, unmounted ones too', () => {
+    const { player, element: gone, web } = withVideoElement();
+    web.unmountVideoView(gone);
+    const shown = new FakeVideo();
+    web.mountVideoView(shown);
+    player.release();
+    for (const video of [gone, shown]) {
+      expect(video.pause).toHaveBeenCalled();
+      expect(video.src).toBeNull();
+      expect(video.loads).toBe(1);
+    }
+    const onChange = jest.fn();
+    player.subscribe(onChange);
+    shown.emit('playing');
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -4,12 +4,12 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { loadFixture } from '../server/contentApi';
-import { startDemoServer, type DemoServer } from '../server/demoServer';
-import { FAULT_CASES, REFUSED_CASE, type FaultCase } from '../server/faultCases';
-import { MAX_BODY_BYTES } from '../src/db/api';
-import { CONTENT_LISTS } from '../src/providers/mainData';
-import { checkContent, type ContentVerdict } from './contentCheck';
+import { loadFixture } from '../../server/contentApi';
+import { type DemoServer, startDemoServer } from '../../server/demoServer';
+import { FAULT_CASES, type FaultCase, REFUSED_CASE } from '../../server/faultCases';
+import { MAX_BODY_BYTES } from '../../src/db/api';
+import { CONTENT_LISTS } from '../../src/providers/mainData';
+import { checkContent, type ContentVerdict } from '../contentCheck';
 
 const fixture = JSON.parse(loadFixture(undefined)) as unknown[][];
 const counts = fixture.map((list) => list.length);
@@ -187,7 +187,7 @@ describe('the command', () => {
       execFile(
         process.execPath,
         ['node_modules/tsx/dist/cli.mjs', 'scripts/check-content.ts', ...args],
-        { cwd: join(__dirname, '..') },
+        { cwd: join(__dirname, '..', '..') },
         (error, stdout) => resolve({ code: error ? Number(error.code) : 0, stdout }),
       );
     });

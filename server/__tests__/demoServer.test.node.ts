@@ -1,24 +1,30 @@
-import { get, request, type ClientRequest, type IncomingMessage } from 'node:http';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { type ClientRequest, get, type IncomingMessage, request } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { MAX_BODY_BYTES } from '../src/db/api';
-import { ConversionError } from '../src/models/conversion';
-import { Course } from '../src/models/course';
-import { Event } from '../src/models/event';
-import type { JsonValue } from '../src/models/json';
-import { Review } from '../src/models/review';
-import { Slide } from '../src/models/slide';
+import { MAX_BODY_BYTES } from '../../src/db/api';
+import { ConversionError } from '../../src/models/conversion';
+import { Course } from '../../src/models/course';
+import { Event } from '../../src/models/event';
+import type { JsonValue } from '../../src/models/json';
+import { Review } from '../../src/models/review';
+import { Slide } from '../../src/models/slide';
 import {
-  DEMO_FAULT_HELP,
   DEMO_FAULTS,
-  startDemoServer,
   type DemoFault,
   type DemoServer,
   type DemoServerOptions,
-} from './demoServer';
+  startDemoServer,
+  STREAM_FAULTS,
+} from '../demoServer';
 
 const API = 'api/main.php?type=launcher';
+const CLI = join(__dirname, '..', 'index.ts');
+const TSX = require.resolve('tsx/cli');
 
 type Answer = Readonly<{ status: number; headers: IncomingMessage['headers']; body: Buffer }>;
 
@@ -186,6 +192,36 @@ describe('stalled and silent answers', () => {
   });
 });
 
+describe('stream faults', () => {
+  const STREAM = 'media/videos/sample1.mp4';
+
+  it('silent holds stream requests until the fault is taken away; other media still answer', async () => {
+    const server = await start({ streamFault: 'silent' });
+    const req = get(server.url + STREAM, () => {
+      throw new Error('a silent stream answered');
+    });
+    const ended = endOf(req);
+    expect((await call(`${server.url}media/card.png`)).status).toBe(200);
+    server.setStreamFault(undefined);
+    const healed = await call(server.url + STREAM, { headers: { Range: 'bytes=0-99' } });
+    expect(healed.status).toBe(206);
+    await server.close();
+    await expect(ended).resolves.toEqual(expect.any(String));
+  });
+
+  it('stall sends the headers of the whole file and its first piece only', async () => {
+    const server = await start();
+    const whole = await call(server.url + STREAM);
+    server.setStreamFault('stall');
+    const { res, first } = await openRequest(server.url + STREAM);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('video/mp4');
+    expect(Number(res.headers['content-length'])).toBe(whole.body.length);
+    expect(first.length).toBeLessThan(whole.body.length);
+    expect(whole.body.subarray(0, first.length)).toEqual(first);
+  });
+});
+
 describe('site pages, static files and CORS', () => {
   it('names the page and shows path and query HTML-escaped', async () => {
     const server = await start();
@@ -231,9 +267,25 @@ describe('site pages, static files and CORS', () => {
     const server = await start();
     const res = await call(`${server.url}media/card.png`, { headers: { Range: 'bytes=0-7' } });
     expect(res.headers['content-range']).toMatch(/^bytes 0-7\/\d+$/);
-    expect(res.headers['cache-control']).toMatch(/max-age=\d+/);
     expect(res.body).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   });
+
+  it.each(['media/card.png', 'media/videos/sample1.mp4', 'slides/images/slide1.png'])(
+    '%s may be reused for a while without asking, then revalidated',
+    async (path) => {
+      const server = await start();
+      const res = await call(server.url + path);
+      const cacheControl = res.headers['cache-control'] ?? '';
+      // Long enough that a session does not fetch a picture twice.
+      const maxAge = Number(/(?:^|,)\s*max-age=(\d+)/.exec(cacheControl)?.[1] ?? 0);
+      expect(maxAge).toBeGreaterThanOrEqual(600);
+      expect(cacheControl).not.toMatch(/no-cache|no-store/);
+      const again = await call(server.url + path, {
+        headers: { 'If-None-Match': String(res.headers.etag) },
+      });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+    },
+  );
 
   it('answers a CORS preflight', async () => {
     const server = await start();
@@ -263,6 +315,40 @@ function rawGet(server: DemoServer, target: string): Promise<{ status: number; t
     });
   });
 }
+
+describe('symbolic links in the public folder', () => {
+  let base = '';
+  beforeAll(() => {
+    // base/public/{media,slides} with links into and out of it; base/outside is not served.
+    base = mkdtempSync(join(tmpdir(), 'demo-public-'));
+    const media = join(base, 'public', 'media');
+    mkdirSync(join(media, 'real'), { recursive: true });
+    mkdirSync(join(base, 'public', 'slides'));
+    mkdirSync(join(base, 'outside'));
+    writeFileSync(join(media, 'real', 'kept.txt'), 'inside');
+    writeFileSync(join(base, 'outside', 'secret.txt'), 'private words');
+    symlinkSync(join(base, 'outside', 'secret.txt'), join(media, 'secret.txt'));
+    symlinkSync(join(base, 'outside'), join(media, 'elsewhere'));
+    symlinkSync(join(media, 'real', 'kept.txt'), join(media, 'alias.txt'));
+    symlinkSync(join(base, 'outside', 'secret.txt'), join(base, 'public', 'slides', 'page.txt'));
+  });
+  afterAll(() => rmSync(base, { recursive: true, force: true }));
+
+  it.each([
+    ['media/real/kept.txt', 200, 'inside'],
+    ['media/alias.txt', 200, 'inside'],
+    ['media/secret.txt', 404, 'Not found'],
+    ['media/elsewhere/secret.txt', 404, 'Not found'],
+    ['media/%65lsewhere/secret.txt', 404, 'Not found'],
+    ['slides/page.txt', 404, 'Not found'],
+  ])('GET %s: %i', async (path, status, shown) => {
+    const server = await start({ publicDir: join(base, 'public') });
+    const answer = await call(server.url + path);
+    expect(answer.status).toBe(status);
+    expect(text(answer)).toContain(shown);
+    expect(text(answer)).not.toContain('private words');
+  });
+});
 
 describe('request targets', () => {
   it.each(['http://x:99999/', 'http://[/', 'http://%zz/', 'ftp://x/', '*'])(
@@ -314,8 +400,7 @@ describe('faults for the content API failure table', () => {
     return { server, answer, expected };
   };
 
-  it('has every fault the failure table needs, each with its line of help', () => {
-    for (const fault of DEMO_FAULTS) expect(DEMO_FAULT_HELP[fault]).toMatch(/\w/);
+  it('has every fault the failure table needs', () => {
     expect(DEMO_FAULTS).toEqual(
       expect.arrayContaining([
         'oversized',
@@ -332,6 +417,24 @@ describe('faults for the content API failure table', () => {
         'badRecordAt4',
       ]),
     );
+  });
+
+  // What a developer starting the server by hand sees.
+  it('lists every fault in --help, and refuses a fault it does not know, naming it', () => {
+    const cli = (...args: string[]) =>
+      spawnSync(process.execPath, [TSX, CLI, ...args], { encoding: 'utf8', timeout: 30_000 });
+    const help = cli('--help');
+    expect(help.status).toBe(0);
+    const listed = help.stdout
+      .split('\n')
+      .map((line) => /^ {2}(\w+) +(\S.*)$/.exec(line))
+      .filter((match) => match !== null)
+      .map((match) => match[1]);
+    expect(listed).toEqual([...DEMO_FAULTS, ...STREAM_FAULTS]);
+    const unknown = cli('--fault', 'slowish');
+    expect(unknown.status).toBe(2);
+    expect(unknown.stderr).toContain('Unknown fault "slowish"');
+    expect(unknown.stderr).toContain('  stall ');
   });
 
   it('oversized: content that would be stored if read whole, past the app cap', async () => {

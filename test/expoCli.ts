@@ -1,0 +1,67 @@
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import type { ExpoConfig } from 'expo/config';
+
+export const ROOT = join(__dirname, '..');
+
+export const PACKAGE_VERSION = (
+  JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }
+).version;
+
+/** Settings of a school's release build: https addresses of its own. */
+export const SCHOOL_SETTINGS: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_SITE_BASE_URL: 'https://www.school.example/',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.school.example/',
+  EXPO_PUBLIC_SLIDE_SITE_URL: 'https://slides.school.example',
+  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: 'https://media.school.example/card.png',
+  EXPO_PUBLIC_MEDIA_BASE_URL: 'https://media.school.example/',
+  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-555-0100',
+  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@school.example',
+};
+
+/**
+ * The environment of a build machine that sets exactly `given`: settings of the shell the
+ * tests run in (a developer's EXPO_PUBLIC_*, a variant) do not leak in.
+ */
+export function buildEnv(given: Readonly<Record<string, string>>): NodeJS.ProcessEnv {
+  const inherited = Object.entries(process.env).filter(
+    ([name]) => !/^(EXPO_PUBLIC_|APP_VARIANT$|UPDATES_URL$|EAS_PROJECT_ID$)/.test(name),
+  );
+  return {
+    ...(Object.fromEntries(inherited) as NodeJS.ProcessEnv),
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    ...given,
+  };
+}
+
+export type ConfigRead = { config: ExpoConfig; error?: undefined } | { error: string };
+
+/** The app config as `npx expo config` reads it, or the error it stops with. */
+export async function readConfig(
+  given: Readonly<Record<string, string>>,
+  cwd: string = ROOT,
+): Promise<ConfigRead> {
+  try {
+    const { stdout } = await promisify(execFile)('npx', ['expo', 'config', '--json'], {
+      cwd,
+      env: buildEnv(given),
+    });
+    return { config: JSON.parse(stdout) as ExpoConfig };
+  } catch (error) {
+    const { stderr } = error as { stderr?: string };
+    return { error: stderr ?? String(error) };
+  }
+}
+
+/** Runs `npx expo prebuild --no-install` in `cwd`, which must be a copy of the project. */
+export async function prebuild(cwd: string, given: Readonly<Record<string, string>>) {
+  await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install'], {
+    cwd,
+    env: buildEnv(given),
+  });
+}
