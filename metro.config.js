@@ -22,6 +22,32 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web page asks for the bundles its entry imports (the screens' code) together with the
+// entry, not after the entry has run: a preload link for each. An export's HTML carries every
+// artifact of type 'css-external' into its head as it is, so every web export gets the links,
+// whatever command runs it.
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (...args) => {
+  const output = await serialize(...args);
+  const graph = args[2];
+  if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) {
+    return output;
+  }
+  const imported = output.artifacts
+    .filter((artifact) => artifact.type === 'js' && !artifact.metadata.isAsync)
+    .flatMap((artifact) => Object.values(artifact.metadata.paths ?? {}))
+    // By importing module, then by imported module: the address of the bundle holding it.
+    .flatMap((byModule) => Object.values(byModule));
+  const links = [...new Set(imported)].map((href) => ({
+    type: 'css-external',
+    filename: href,
+    originFilename: href,
+    metadata: {},
+    source: `<link rel="preload" href="${href}" as="script">`,
+  }));
+  return { ...output, artifacts: [...output.artifacts, ...links] };
+}, serialize);
+
 // The settings are inlined into the code as it is transformed, and Metro's transform cache does
 // not know that: a build after one with other settings would reuse the old code and carry the
 // other build's addresses. The cache is keyed on every inlined value and on the build settings

@@ -2,10 +2,13 @@
 import type { Browser } from 'playwright-core';
 
 import { openSession, type Profile, type RequestRecord, waitVisible } from './session';
+import { type Timeline, timelineOf } from './timeline';
 import type { WebServer } from './webServer';
 
 export type LoadFigures = Readonly<{
   visibleMs: number;
+  /** First contentful paint: anything at all drawn, the page's own splash included. */
+  fcpMs: number | null;
   lcpMs: number | null;
   /** Sum of every long task's time over 50 ms, from navigation to content visible. */
   blockingMs: number;
@@ -17,9 +20,10 @@ export type LoadFigures = Readonly<{
   /** Used JS heap after start-up and a forced garbage collection. */
   heapBytes: number;
   requests: readonly RequestRecord[];
+  timeline: Timeline;
 }>;
 
-type Probe = { lcp: number | null; longTasks: [number, number][] };
+type Probe = { fcp: number | null; lcp: number | null; longTasks: [number, number][] };
 
 const LONG_TASK_MS = 50;
 
@@ -50,7 +54,7 @@ export async function measureLoad(
     const visibleMs = await waitVisible(page, profile === 'mobile' ? 60_000 : 20_000);
     await session.networkIdle(profile === 'mobile' ? 1000 : 500, 30_000);
     const probe = (await page.evaluate(
-      '({ lcp: window.__bench.lcp, longTasks: window.__bench.longTasks })',
+      '({ fcp: window.__bench.fcp, lcp: window.__bench.lcp, longTasks: window.__bench.longTasks })',
     )) as Probe;
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -61,6 +65,7 @@ export async function measureLoad(
     }, 0);
     return {
       visibleMs,
+      fcpMs: probe.fcp,
       lcpMs: probe.lcp,
       blockingMs: blockingTime(probe.longTasks, visibleMs),
       jsGzipBytes,
@@ -68,6 +73,7 @@ export async function measureLoad(
       fontBytes: requests.filter(isFont).reduce((sum, r) => sum + r.wireBytes, 0),
       heapBytes: heap.usedSize,
       requests: [...requests],
+      timeline: timelineOf(requests),
     };
   } finally {
     await session.context.close();

@@ -27,6 +27,7 @@ import { measurePictures, type PictureFigures } from './pictures';
 import type { Profile } from './session';
 import { summarize } from './stats';
 import { compare, formatTable, kib, mb, mib, ms, notMeasured, type Row } from './table';
+import { timelineTable } from './timelineTable';
 import { startWebServer, type WebServer } from './webServer';
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
@@ -113,9 +114,16 @@ function loadRows(
       max: 20 * 1024,
       text: '≤ 20 KiB',
     }),
+    compare('First paint (FCP), unthrottled', ...both(unthrottled, (f) => f.fcpMs), ms, {
+      kind: 'none',
+    }),
     compare('Content visible, unthrottled', ...both(unthrottled, (f) => f.visibleMs), ms, {
       kind: 'ratio',
       max: 2,
+    }),
+    compare('First paint (FCP), mobile profile', ...both(mobile, (f) => f.fcpMs), ms, {
+      kind: 'ratio',
+      max: 1.5,
     }),
     compare('Content visible, mobile profile', ...both(mobile, (f) => f.visibleMs), ms, {
       kind: 'ratio',
@@ -237,11 +245,11 @@ function androidRow(): Row {
       mib,
       {
         kind: 'ratio',
-        max: 2.5,
+        max: 2,
       },
     );
   } catch (error) {
-    return notMeasured(figure, messageOf(error), '≤ ×2.5');
+    return notMeasured(figure, messageOf(error), '≤ ×2.0');
   }
 }
 
@@ -339,6 +347,10 @@ async function main(): Promise<void> {
       'Mobile profile: CPU ×4, 150 ms RTT, 1.6 Mbit/s. Ratio = our median / the baseline median.',
       '',
       formatTable(rows),
+      '',
+      "Start-up's requests (medians in ms after the page's own request, start → last byte) and paints (after navigation):",
+      '',
+      timelineTable(figures.mobile, figures.unthrottled),
       '',
       ...notes,
       ...parseOnly,

@@ -8,6 +8,8 @@ export type RequestRecord = {
   type: string;
   /** Milliseconds after the page's own document was requested. */
   startMs: number;
+  /** When its last byte arrived, on the same clock; null while it is open or when it failed. */
+  endMs: number | null;
   status: number;
   mimeType: string;
   fromCache: boolean;
@@ -35,13 +37,13 @@ const MOBILE_NETWORK = {
 const MOBILE_CPU_SLOWDOWN = 4;
 
 /**
- * Records the page's long tasks, its largest contentful paint and the moment `text` is first
- * drawn: the first animation frame after it appears in the document.
+ * Records the page's long tasks, its first and largest contentful paints and the moment `text` is first
+ * drawn: the first animation frame after it is in the document and no splash screen covers it.
  */
 function pageProbe(text: string): string {
   return `(() => {
     const target = ${JSON.stringify(text)};
-    const bench = { inDom: null, visible: null, lcp: null, longTasks: [] };
+    const bench = { inDom: null, visible: null, fcp: null, lcp: null, longTasks: [] };
     window.__bench = bench;
     let resolveVisible;
     bench.visiblePromise = new Promise((resolve) => { resolveVisible = resolve; });
@@ -49,11 +51,18 @@ function pageProbe(text: string): string {
       for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
       const entries = list.getEntries();
       bench.lcp = entries[entries.length - 1].startTime;
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     const observer = new MutationObserver(() => {
       if (bench.inDom !== null || !document.body || !document.body.textContent.includes(target)) return;
+      // A splash screen over the page still hides it.
+      if (document.getElementById('splash')) return;
       bench.inDom = performance.now();
       observer.disconnect();
       requestAnimationFrame(() => {
@@ -102,6 +111,7 @@ export async function openSession(
       url: request.url,
       type: event.type ?? 'Other',
       startMs: (event.timestamp - (origin ?? event.timestamp)) * 1000,
+      endMs: null,
       status: 0,
       mimeType: '',
       fromCache: false,
@@ -133,6 +143,7 @@ export async function openSession(
     if (record) {
       record.wireBytes = record.fromCache ? 0 : event.encodedDataLength;
       record.finished = true;
+      record.endMs = (event.timestamp - (origin ?? event.timestamp)) * 1000;
     }
     open.delete(event.requestId);
     lastChange = Date.now();

@@ -21,14 +21,77 @@ it('shows the fetched content once the app opens', async () => {
   }
 });
 
+const FIRST_PICTURES = [
+  '/slides/images/slide1.png',
+  ...[1, 2, 3, 4, 5, 6].map((n) => `/media/course${n}.png`),
+];
+// The web build's second script: the screens, preloaded by the page, run once the entry imports it.
+const UI_BUNDLE = /\/_expo\/static\/js\/web\/AppRoot-[^/]*\.js$/;
+const ENTRY = /\/index-[0-9a-f]+\.js$/;
+
+/** Resolves true once `check` holds, false after `timeoutMs`. */
+async function eventually(check: () => boolean, timeoutMs: number): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return true;
+}
+
+it("asks for the screens' code with the start-up script and for the first pictures before the screens draw, each picture once", async () => {
+  const asked: string[] = [];
+  const server = await startContentServer({ onRequest: (_, path) => asked.push(path) });
+  let uiAsked = false;
+  let uiAskedWithEntry: boolean | undefined;
+  let picturesBeforeUi: boolean | undefined;
+  try {
+    // The start-up script is held back until the screens' code is asked for (or 5 s): the page
+    // asks for both at once. The screens' code is held back until the first pictures are asked
+    // for (or 10 s): what asks for them is the start-up script, with the content.
+    const app = await openApp(servers.browser, {
+      prepare: async (page) => {
+        await page.route(ENTRY, async (route) => {
+          uiAskedWithEntry ??= await eventually(() => uiAsked, 5_000);
+          await route.continue();
+        });
+        await page.route(UI_BUNDLE, async (route) => {
+          uiAsked = true;
+          picturesBeforeUi ??= await eventually(
+            () => FIRST_PICTURES.every((path) => asked.includes(path)),
+            10_000,
+          );
+          await route.continue();
+        });
+      },
+    });
+    await app.page.getByText('여행 한국어 30일 완성').waitFor();
+    expect(uiAskedWithEntry).toBe(true);
+    expect(picturesBeforeUi).toBe(true);
+    // The page's own splash is gone once the app is drawn.
+    expect(await app.page.locator('#splash').count()).toBe(0);
+    await app.page.waitForLoadState('networkidle');
+    const pictures = asked.filter((path) => path.endsWith('.png'));
+    expect(pictures.filter((path, i) => pictures.indexOf(path) !== i)).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.page.context().close();
+  } finally {
+    await server.close();
+  }
+});
+
 it('opens without content after the time limit when the body stalls, and logs why', async () => {
   const server = await startContentServer({ fault: 'stall' });
   try {
     const app = await openApp(servers.browser);
-    // Nothing of the app is drawn while the fetch is under way.
+    // Nothing of the app is drawn while the fetch is under way: the page shows its own splash,
+    // the logo on white, until start-up draws the app.
     await app.page.waitForTimeout(3000);
     expect(await app.page.getByRole(HOME_TAB.role, { name: HOME_TAB.name }).count()).toBe(0);
+    expect(await app.page.locator('#splash-logo').isVisible()).toBe(true);
+    await app.page.screenshot({ path: `${ARTIFACTS}/startup-splash.png` });
     await app.page.getByRole(HOME_TAB.role, { name: HOME_TAB.name }).waitFor({ timeout: 15000 });
+    expect(await app.page.locator('#splash').count()).toBe(0);
     expect(app.consoleLines.some((line) => line.includes('within 10 s'))).toBe(true);
     expect(await app.page.getByText('여행 한국어 30일 완성').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
@@ -46,9 +109,6 @@ it('opens without content when the content server is down, and logs why', async 
   expect(app.pageErrors).toEqual([]);
   await app.page.context().close();
 });
-
-// The web build's second script: the screens, loaded by the entry script once it runs.
-const UI_BUNDLE = /\/_expo\/static\/js\/web\/AppRoot-[^/]*\.js$/;
 
 /** Cuts off the UI bundle's download `times` times (a connection reset); counts every try. */
 async function cutUiBundle(page: Page, times: number) {

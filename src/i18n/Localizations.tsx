@@ -1,7 +1,15 @@
 // The localisation layer: resolves the device's locale, loads every delegate for it,
 // and shows its children only once all loads have completed.
 import type { ReactNode } from 'react';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { logError } from '../platform/debugLog';
 import { useDeviceLocales } from '../platform/deviceLocales';
@@ -117,7 +125,9 @@ export function Localizations({
   }, [chosenName, generation]);
 
   const firstLoadReported = useRef(false);
-  useEffect(() => {
+  // Before the browser paints the first load's tree: a splash taken away here uncovers it in
+  // that same frame, not one frame later.
+  useLayoutEffect(() => {
     if (loaded === null) return;
     const direction = loaded.resources.get(TEXT_DIRECTION_TYPE);
     setLanguage(languageTag(loaded.locale), isTextDirection(direction) ? direction : 'ltr');

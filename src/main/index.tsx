@@ -1,13 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appColumnWidth } from '../common/AppColumn';
 import { colors, fontSizes, spacing } from '../common/theme';
 import { ApiHelper } from '../db/api';
 import { screensNotLoadedTexts } from '../i18n/extraTexts';
+import { firstPictures } from '../page/home/firstPictures';
 import { logError } from '../platform/debugLog';
 import { getDeviceLocales } from '../platform/deviceLocales';
 import { installGlobalErrorHandlers } from '../platform/globalErrors';
+import { prefetchPictures } from '../platform/picturePrefetch';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { MainData } from '../providers/mainData';
 import { getSettings, type Settings } from '../settings';
@@ -101,6 +104,10 @@ export async function main(): Promise<void> {
   } catch (error) {
     logError(error, 'home content not loaded');
   }
+  // The home tab's first pictures download while the screens' code arrives and draws.
+  const window = Dimensions.get('window');
+  const viewport = { ...window, width: appColumnWidth(window.width) };
+  prefetchPictures(firstPictures(mainData, settings.slideSiteUrl, viewport));
   const { AppRoot } = await loadUi(ui);
   startUi(<AppRoot settings={settings} mainData={mainData} />);
 }

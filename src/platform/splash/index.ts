@@ -1,14 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { logError } from './debugLog';
+import { logError } from '../debugLog';
+import type { Splash } from './types';
 
-/** Keeps the native splash screen up until `hideSplash`. */
-export function keepSplash(): void {
+export const keepSplash: Splash['keepSplash'] = () => {
   SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
     logError(error, 'splash screen not kept'),
   );
-}
+};
 
-export function hideSplash(): void {
+export const hideSplash: Splash['hideSplash'] = () => {
   SplashScreen.hideAsync().catch((error: unknown) => logError(error, 'splash screen not hidden'));
-}
+};

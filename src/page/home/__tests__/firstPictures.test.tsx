@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderScreen, storeWith, TEST_SETTINGS } from '../../../../test/render';
+import type { JsonValue } from '../../../models/json';
+import { firstPictures, type Viewport } from '../firstPictures';
+import { HomePage } from '../HomePage';
+import { content, course } from './homeKit';
+
+const PHONE: Viewport = { width: 390, height: 844, fontScale: 1 };
+const SLIDES = TEST_SETTINGS.slideSiteUrl;
+const courses = (count: number) =>
+  Array.from({ length: count }, (_, i) => course(String(i + 1), `course ${i + 1}`));
+const coursePicture = (uid: number) => `https://media.example/${uid}.png`;
+
+async function picturesOf(json: JsonValue, viewport = PHONE) {
+  const mainData = await storeWith(json);
+  return firstPictures(mainData, SLIDES, viewport);
+}
+
+describe('firstPictures', () => {
+  // Rows of 76 + 20 points under a 219-point slide, its dots and the heading: on a 844-point
+  // window rows 1 to 6 begin in view, the 7th at 861.
+  it.each<[string, JsonValue, Viewport, string[]]>([
+    [
+      'the first slide, then the rows that begin in the window',
+      content({ slides: [{ imageurl: '/a.png' }, { imageurl: '/b.png' }], courses: courses(8) }),
+      PHONE,
+      [`${SLIDES}/a.png`, ...[1, 2, 3, 4, 5, 6].map(coursePicture)],
+    ],
+    [
+      'fewer rows under enlarged text',
+      content({ courses: courses(8) }),
+      { ...PHONE, fontScale: 2 },
+      // Two lines of 40 points make rows of 96 + 20 (the first 96).
+      [1, 2, 3, 4, 5].map(coursePicture),
+    ],
+    [
+      'no slide picture for a slide without one, nor one that leaves the slide site',
+      content({ slides: [{ imageurl: '@evil.example/x.png' }], courses: courses(1) }),
+      PHONE,
+      [coursePicture(1)],
+    ],
+    [
+      'nothing for a course without a picture',
+      content({ slides: [{ imageurl: null }], courses: [{ uid: '1', title: 't' }] }),
+      PHONE,
+      [],
+    ],
+    ['nothing from empty lists', content({}), PHONE, []],
+  ])('%s', async (_, json, viewport, expected) => {
+    expect(await picturesOf(json, viewport)).toEqual(expected);
+  });
+
+  it('gives nothing when the content did not arrive', async () => {
+    expect(await picturesOf(null)).toEqual([]);
+  });
+
+  it('gives the addresses the home tab itself draws', async () => {
+    const json = content({ slides: [{ imageurl: '/a.png' }], courses: courses(3) });
+    const mainData = await storeWith(json);
+    await renderScreen(<HomePage />, { mainData, locales: ['en-US'] });
+    const drawn = [
+      ...screen.getAllByTestId('slide-picture'),
+      ...screen.getAllByTestId('course-picture-image'),
+    ].map((image) => (image.props.source as { uri?: string }[] | undefined)?.[0]?.uri);
+    expect(drawn).toEqual(firstPictures(mainData, SLIDES, PHONE));
+  });
+});

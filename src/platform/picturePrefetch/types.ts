@@ -1,0 +1,4 @@
+/** Starts downloading pictures the screens are about to show, into the cache they read. */
+export type PicturePrefetch = Readonly<{
+  prefetchPictures(uris: readonly string[]): void;
+}>;
