@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { releaseSettings } from '../scripts/releaseSettings.mjs';
 import { BLANK_ROOT, BUILDS, CONTENT_ORIGIN, ROOT } from './config';
 
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -12,13 +13,7 @@ const cliEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: 
 // A release build takes no defaults: every setting is given, pointing at the bench's content server.
 const appEnv = {
   ...cliEnv,
-  EXPO_PUBLIC_SITE_BASE_URL: `${CONTENT_ORIGIN}/site/`,
-  EXPO_PUBLIC_API_BASE_URL: `${CONTENT_ORIGIN}/api/`,
-  EXPO_PUBLIC_SLIDE_SITE_URL: `${CONTENT_ORIGIN}/slides`,
-  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: `${CONTENT_ORIGIN}/media/card.png`,
-  EXPO_PUBLIC_MEDIA_BASE_URL: `${CONTENT_ORIGIN}/media/`,
-  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-1234-5678',
-  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@velmora.example',
+  ...releaseSettings(CONTENT_ORIGIN),
 };
 
 function exportTo(

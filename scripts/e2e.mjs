@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { E2E_API_PORT, E2E_DIST } from '../e2e/ports.mjs';
+import { releaseSettings } from './releaseSettings.mjs';
 
 const origin = `http://127.0.0.1:${E2E_API_PORT}`;
 const env = {
@@ -9,14 +10,7 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
-  EXPO_PUBLIC_SITE_BASE_URL: `${origin}/site/`,
-  EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
-  EXPO_PUBLIC_SLIDE_SITE_URL: `${origin}/slides`,
-  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: `${origin}/media/card.png`,
-  EXPO_PUBLIC_MEDIA_BASE_URL: `${origin}/media/`,
-  // A release build takes no defaults: every setting is given.
-  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-1234-5678',
-  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@velmora.example',
+  ...releaseSettings(origin),
   // Lets a browser test make a screen throw as it draws (src/main/renderFault.tsx).
   EXPO_PUBLIC_E2E_HOOKS: '1',
 };

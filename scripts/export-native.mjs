@@ -8,19 +8,14 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** Every setting a release build needs, each telling which build it came from. */
-function settings(name, port) {
-  const origin = `http://127.0.0.1:${port}`;
-  return {
-    EXPO_PUBLIC_SITE_BASE_URL: `${origin}/site/`,
-    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
-    EXPO_PUBLIC_SLIDE_SITE_URL: `${origin}/slides`,
-    EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: `${origin}/media/card.png`,
-    EXPO_PUBLIC_MEDIA_BASE_URL: `${origin}/media/`,
-    EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: `02-${port}-0000`,
-    EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: `${name}@velmora.example`,
-  };
-}
+import { releaseSettings } from './releaseSettings.mjs';
+
+/** Settings that each tell which build they came from. */
+const settings = (name, port) =>
+  releaseSettings(`http://127.0.0.1:${port}`, {
+    phone: `02-${port}-0000`,
+    email: `${name}@velmora.example`,
+  });
 
 const STAGING = settings('staging', 7001);
 const PRODUCTION = settings('production', 7002);

@@ -9,6 +9,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { releaseSettings } from './releaseSettings.mjs';
+
 const platform = process.argv[2] ?? 'android';
 const ROOT = join(import.meta.dirname, '..');
 const origin = 'http://127.0.0.1:7009';
@@ -17,13 +19,7 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
-  EXPO_PUBLIC_SITE_BASE_URL: `${origin}/site/`,
-  EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
-  EXPO_PUBLIC_SLIDE_SITE_URL: `${origin}/slides`,
-  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: `${origin}/media/card.png`,
-  EXPO_PUBLIC_MEDIA_BASE_URL: `${origin}/media/`,
-  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-1234-5678',
-  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@velmora.example',
+  ...releaseSettings(origin),
 };
 
 /** The source files of the bundle exported with these tree-shaking switches. */

@@ -1,0 +1,16 @@
+// Every setting a release build needs (it takes no defaults), pointing at a content server on
+// loopback: the browser tests', the bench's and the build checks' exports.
+export function releaseSettings(
+  origin,
+  { phone = '02-1234-5678', email = 'help@velmora.example' } = {},
+) {
+  return {
+    EXPO_PUBLIC_SITE_BASE_URL: `${origin}/site/`,
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
+    EXPO_PUBLIC_SLIDE_SITE_URL: `${origin}/slides`,
+    EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: `${origin}/media/card.png`,
+    EXPO_PUBLIC_MEDIA_BASE_URL: `${origin}/media/`,
+    EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: phone,
+    EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: email,
+  };
+}
