@@ -1,27 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { appColumnWidth } from '../../../common/AppColumn';
-import { Carousel } from '../Carousel';
+import { ANIMATION_MS, renderCarousel } from './carouselKit';
 
 // The library's carousel is replaced by test/mocks/reanimatedCarousel.tsx: it shows
 // the page in view and reports a move once the 800 ms page animation has passed.
-const ANIMATION_MS = 800;
-
-async function renderCarousel(pages: readonly string[], interval = 4000) {
-  const seen: number[] = [];
-  await render(
-    <Carousel
-      testID="carousel"
-      data={pages}
-      heightFor={(width) => width / 2}
-      autoplayInterval={interval}
-      onIndexChange={(index) => seen.push(index)}
-      renderItem={(page, index) => <Text>{`${page} at ${index}`}</Text>}
-    />,
-  );
-  return seen;
-}
 
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 

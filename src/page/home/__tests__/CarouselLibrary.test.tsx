@@ -1,30 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Carousel } from '../Carousel';
+import { ANIMATION_MS, renderCarousel } from './carouselKit';
 
 // The library itself this time, not test/mocks/reanimatedCarousel.tsx: its pages
 // move by Reanimated's timing animation, which runs on Jest's fake timers.
 jest.unmock('react-native-reanimated-carousel');
 
-const ANIMATION_MS = 800;
 // Reanimated's frames in Jest come from the fake timers; a few more settle the last.
 const SETTLE_MS = ANIMATION_MS + 100;
-
-async function renderCarousel(pages: readonly string[], interval = 4000) {
-  const seen: number[] = [];
-  await render(
-    <Carousel
-      testID="carousel"
-      data={pages}
-      heightFor={(width) => width / 2}
-      autoplayInterval={interval}
-      onIndexChange={(index) => seen.push(index)}
-      renderItem={(page, index) => <Text>{`${page} at ${index}`}</Text>}
-    />,
-  );
-  return seen;
-}
 
 const advance = (ms: number) =>
   act(async () => {
