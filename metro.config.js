@@ -22,6 +22,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Modules are evaluated when their exports are first used, not all at once when the bundle
+// starts: code that only a later screen or a press needs costs nothing before the first frame.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The web page asks for the bundles its entry imports (the screens' code) together with the
 // entry, not after the entry has run: a preload link for each. An export's HTML carries every
 // artifact of type 'css-external' into its head as it is, so every web export gets the links,
@@ -45,8 +53,24 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
     metadata: {},
     source: `<link rel="preload" href="${href}" as="script">`,
   }));
-  return { ...output, artifacts: [...output.artifacts, ...links] };
+  const artifacts = output.artifacts.map((artifact) => compiledOnLoad(artifact, output.artifacts));
+  return { ...output, artifacts: [...artifacts, ...links] };
 }, serialize);
+
+// Nearly every module of a web bundle runs before the first frame. Left to itself, the browser
+// compiles each module's function on the main thread when it is first called; this hint makes
+// it compile them all while the script downloads, off the main thread. One line goes on top, so
+// the source map starts one line lower.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+function compiledOnLoad(artifact, all) {
+  if (artifact.type === 'js') return { ...artifact, source: COMPILE_HINT + artifact.source };
+  const isBundleMap =
+    artifact.type === 'map' &&
+    all.some((js) => js.type === 'js' && `${js.filename}.map` === artifact.filename);
+  if (!isBundleMap) return artifact;
+  const map = JSON.parse(artifact.source);
+  return { ...artifact, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+}
 
 // The settings are inlined into the code as it is transformed, and Metro's transform cache does
 // not know that: a build after one with other settings would reuse the old code and carry the

@@ -6,38 +6,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { OUT, ROOT } from './config';
+import { decodeSegment, owner, type SourceMap } from './sourceMap';
 
 const MAPS_DIR = join(OUT, 'app-web-maps');
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The fields of one source-map segment (relative values), decoded from base64 VLQ. */
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-/** The package a source belongs to: its node_modules folder, or "(app) <folder>". */
-function owner(source: string): string {
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(
-    source.replace(/.*\/node_modules\//, 'node_modules/'),
-  );
-  if (match?.[1]) return match[1];
-  const local = /^\/?(src\/[^/]+|[^/]+)/.exec(source.replace(/^\//, ''));
-  return `(app) ${local?.[1] ?? source}`;
-}
 
 function exportWithMaps(): void {
   const env = {
@@ -68,8 +39,6 @@ function exportWithMaps(): void {
   const result = spawnSync(process.execPath, args, { cwd: ROOT, env, encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`expo export failed:\n${result.stderr}`);
 }
-
-type SourceMap = { sources: string[]; sourcesContent?: (string | null)[]; mappings: string };
 
 /** Bytes of the line mapped to each source index; segments without a source count for none. */
 function bytesBySource(
