@@ -23,7 +23,8 @@ it('shows the fetched content once the app opens', async () => {
 
 const FIRST_PICTURES = [
   '/slides/images/slide1.png',
-  ...[1, 2, 3, 4, 5, 6].map((n) => `/media/course${n}.png`),
+  // The BEST 5 rows that begin between the app bar and the tab bar at 390×844.
+  ...[1, 2, 3, 4, 5].map((n) => `/media/course${n}.png`),
 ];
 // The web build's second script: the screens, preloaded by the page, run once the entry imports it.
 const UI_BUNDLE = /\/_expo\/static\/js\/web\/AppRoot-[^/]*\.js$/;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from './Icon';
-import { colors } from './theme';
+import { barHeights, colors } from './theme';
 
 const ICON_COLOR = colors.grey800;
 
@@ -63,6 +63,11 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: {
+    height: barHeights.appBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -64,3 +64,6 @@ export const spacing = {
 
 /** The icon size of app bars, the tab bar and list rows. */
 export const ICON_SIZE = 24;
+
+/** The app bar's row, and the least height of the bottom navigation bar (more with large text). */
+export const barHeights = { appBar: 56, navBar: 56 } as const;

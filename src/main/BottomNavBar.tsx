@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../common/Icon';
-import { colors } from '../common/theme';
+import { barHeights, colors } from '../common/theme';
 
 export type NavItem = Readonly<{ label: string; icon: IconName }>;
 
@@ -50,6 +50,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56, paddingTop: 6 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: barHeights.navBar,
+    paddingTop: 6,
+  },
   label: { marginTop: 2, marginBottom: 6 },
 });

@@ -18,21 +18,33 @@ async function picturesOf(json: JsonValue, viewport = PHONE) {
 }
 
 describe('firstPictures', () => {
-  // Rows of 76 + 20 points under a 219-point slide, its dots and the heading: on a 844-point
-  // window rows 1 to 6 begin in view, the 7th at 861.
+  // Rows of 76 + 20 points under a 219-point slide, its dots and the heading: rows 5 and 6 begin
+  // at 669 and 765. Of an 844-point window, the app bar and the tab bar (56 each) leave 732.
   it.each<[string, JsonValue, Viewport, string[]]>([
     [
-      'the first slide, then the rows that begin in the window',
+      'the first slide, then the rows that begin between the bars',
       content({ slides: [{ imageurl: '/a.png' }, { imageurl: '/b.png' }], courses: courses(8) }),
       PHONE,
+      [`${SLIDES}/a.png`, ...[1, 2, 3, 4, 5].map(coursePicture)],
+    ],
+    [
+      'not a row that begins at the tab bar',
+      content({ courses: courses(8), slides: [{ imageurl: '/a.png' }] }),
+      { ...PHONE, height: 765 + 112 },
+      [`${SLIDES}/a.png`, ...[1, 2, 3, 4, 5].map(coursePicture)],
+    ],
+    [
+      'a row that begins one point above it',
+      content({ courses: courses(8), slides: [{ imageurl: '/a.png' }] }),
+      { ...PHONE, height: 765 + 112 + 1 },
       [`${SLIDES}/a.png`, ...[1, 2, 3, 4, 5, 6].map(coursePicture)],
     ],
     [
       'fewer rows under enlarged text',
       content({ courses: courses(8) }),
       { ...PHONE, fontScale: 2 },
-      // Two lines of 40 points make rows of 96 + 20 (the first 96).
-      [1, 2, 3, 4, 5].map(coursePicture),
+      // Two lines of 40 points make rows of 96 + 20 (the first 96): the 5th begins at 749.
+      [1, 2, 3, 4].map(coursePicture),
     ],
     [
       'no slide picture for a slide without one, nor one that leaves the slide site',
