@@ -16,9 +16,15 @@ const UNUSED_ICON_SETS = new Set([
 ]);
 const STAND_IN = path.join(__dirname, 'src/common/noIcons.ts');
 
+// On phones, react-native-reanimated's name leads to the part of it the app uses (see there).
+const REANIMATED_PART = path.join(__dirname, 'bundling/reanimated.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: STAND_IN };
+  if (moduleName === 'react-native-reanimated' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: REANIMATED_PART };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

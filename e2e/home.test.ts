@@ -186,7 +186,8 @@ describe('home tab with the demo content', () => {
       await held;
       await route.continue();
     });
-    await page.reload();
+    // Not until "load": start-up may ask for the first pictures before it, and they are held.
+    await page.reload({ waitUntil: 'domcontentloaded' });
     await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
     await page.getByTestId('slide-sheen').first().waitFor();
     await page.getByRole('progressbar').first().waitFor();
