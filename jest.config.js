@@ -24,12 +24,21 @@ const shared = {
   ],
 };
 
+// The phone builds bundle a part of Reanimated in place of its entry (metro.config.js): the
+// native projects run the carousel on that same part.
+const nativeModules = {
+  '^react-native-reanimated$': '<rootDir>/bundling/reanimated.js',
+};
+
 function project(preset, name, testMatch) {
   // Watch plugins are only allowed at the top level.
   const { watchPlugins: _unused, ...rest } = preset;
+  const moduleNameMapper =
+    name === 'web' ? rest.moduleNameMapper : { ...nativeModules, ...rest.moduleNameMapper };
   return {
     ...rest,
     ...shared,
+    moduleNameMapper,
     setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/test/setup.ts'],
     displayName: name,
     ...(testMatch ? { testMatch } : {}),
