@@ -10,7 +10,7 @@ import { releaseSettings } from '../scripts/releaseSettings.mjs';
 import { startDemoServer } from '../server/demoServer';
 import { CONTENT_ORIGIN, CONTENT_PORT, DECODING_PORT, OUT, ROOT } from './config';
 import { openSession, waitVisible } from './session';
-import { decodeMappings, type MappedLine, owner, sourceAt,type SourceMap } from './sourceMap';
+import { decodeMappings, type MappedLine, owner, sourceAt, type SourceMap } from './sourceMap';
 import { startWebServer } from './webServer';
 
 const PROFILE_DIR = join(OUT, 'app-web-profile');
