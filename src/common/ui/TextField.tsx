@@ -136,11 +136,10 @@ export function TextField({
           style={[
             styles.input,
             materialFonts.regular,
+            // A text area has its given height; a single line is centred in the field.
             textArea
               ? { height: inputHeight, paddingVertical: TEXT_AREA_PADDING }
-              : multiline
-                ? null
-                : { height: inputHeight },
+              : { height: multiline ? undefined : inputHeight, paddingVertical: 0 },
             { lineHeight: INPUT_LINE_HEIGHT, textAlignVertical: multiline ? 'top' : 'center' },
             NO_FOCUS_RING,
           ]}
