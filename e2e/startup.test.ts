@@ -7,13 +7,25 @@ const servers = serveAppForTests({ content: false });
 
 const HOME_TAB = { role: 'tab', name: '홈' } as const;
 
-it('shows the fetched content once the app opens', async () => {
-  const server = await startContentServer();
+const FIRST_PICTURES = [
+  '/slides/images/slide1.png',
+  ...[1, 2, 3, 4, 5, 6].map((n) => `/media/course${n}.png`),
+];
+
+it('shows the fetched content once the app opens, each picture fetched once', async () => {
+  const asked: string[] = [];
+  const server = await startContentServer({ onRequest: (_, path) => asked.push(path) });
   try {
+    // No routing here: Playwright's routing turns the browser's HTTP cache off, and that cache
+    // is what hands the screens the pictures start-up asked for.
     const app = await openApp(servers.browser);
     await app.page.getByText('여행 한국어 30일 완성').waitFor();
     await app.page.getByText('2026년 TOPIK 시험 일정 안내').waitFor();
     await app.page.screenshot({ path: `${ARTIFACTS}/startup-content.png` });
+    await app.page.waitForLoadState('networkidle');
+    const pictures = asked.filter((path) => path.endsWith('.png'));
+    expect(pictures).toEqual(expect.arrayContaining(FIRST_PICTURES));
+    expect(pictures.filter((path, i) => pictures.indexOf(path) !== i)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
     await app.page.context().close();
   } finally {
@@ -21,10 +33,6 @@ it('shows the fetched content once the app opens', async () => {
   }
 });
 
-const FIRST_PICTURES = [
-  '/slides/images/slide1.png',
-  ...[1, 2, 3, 4, 5, 6].map((n) => `/media/course${n}.png`),
-];
 // The web build's second script: the screens, preloaded by the page, run once the entry imports it.
 const UI_BUNDLE = /\/_expo\/static\/js\/web\/AppRoot-[^/]*\.js$/;
 const ENTRY = /\/index-[0-9a-f]+\.js$/;
@@ -39,7 +47,7 @@ async function eventually(check: () => boolean, timeoutMs: number): Promise<bool
   return true;
 }
 
-it("asks for the screens' code with the start-up script and for the first pictures before the screens draw, each picture once", async () => {
+it("asks for the screens' code with the start-up script and for the first pictures before the screens draw", async () => {
   const asked: string[] = [];
   const server = await startContentServer({ onRequest: (_, path) => asked.push(path) });
   let uiAsked = false;
@@ -70,9 +78,6 @@ it("asks for the screens' code with the start-up script and for the first pictur
     expect(picturesBeforeUi).toBe(true);
     // The page's own splash is gone once the app is drawn.
     expect(await app.page.locator('#splash').count()).toBe(0);
-    await app.page.waitForLoadState('networkidle');
-    const pictures = asked.filter((path) => path.endsWith('.png'));
-    expect(pictures.filter((path, i) => pictures.indexOf(path) !== i)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
     await app.page.context().close();
   } finally {

@@ -25,8 +25,14 @@ export function BestReviews({ reviews, defaultIndex, onIndexChange }: Props) {
       autoplayInterval={AUTOPLAY_MS}
       defaultIndex={defaultIndex}
       onIndexChange={onIndexChange}
-      renderItem={(review, index, wasTap) => (
-        <ReviewCard review={review} position={index + 1} count={pages.length} wasTap={wasTap} />
+      renderItem={(review, index, wasTap, inView) => (
+        <ReviewCard
+          review={review}
+          position={index + 1}
+          count={pages.length}
+          wasTap={wasTap}
+          inView={inView}
+        />
       )}
     />
   );

@@ -72,7 +72,7 @@ export function Carousel<T>({
           // A new width or page count starts a new carousel, measured afresh.
           key={`${width}:${pageCount}`}
           data={pages}
-          renderItem={({ item, index }) => renderItem(item, index, wasTap)}
+          renderItem={({ item, index }) => renderItem(item, index, wasTap, true)}
           style={size}
           defaultIndex={firstIndex(defaultIndex, pageCount)}
           loop

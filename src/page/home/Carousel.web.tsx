@@ -215,10 +215,12 @@ export function Carousel<T>({
               { width, height, left: step * width, transform: [{ translateX: offset }] },
             ]}
             aria-hidden={step !== 0}
-            // A page out of view takes neither the focus nor a place among what is read.
+            // A page out of view takes neither the focus nor a place among what is read. Its
+            // controls leave the tab order too: some browsers (Chromium 143) let the focus
+            // into an inert page once an inert ancestor, a modal's backdrop, is lifted.
             {...{ inert: step !== 0 }}
           >
-            {renderItem(data[page]!, page, press.wasTap)}
+            {renderItem(data[page]!, page, press.wasTap, step === 0)}
             {step === 0 && focusRing ? <View style={styles.focusRing} testID="focus-ring" /> : null}
           </Animated.View>
         );

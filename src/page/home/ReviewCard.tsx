@@ -20,7 +20,14 @@ export function ReviewCard({
   position,
   count,
   wasTap = () => true,
-}: Readonly<{ review: Review; position: number; count: number; wasTap?: () => boolean }>) {
+  inView = true,
+}: Readonly<{
+  review: Review;
+  position: number;
+  count: number;
+  wasTap?: () => boolean;
+  inView?: boolean;
+}>) {
   const siteBaseUrl = useSiteBaseUrl();
   const { languageCode } = useAppLocale();
   // The memo box keeps its five lines when the text is enlarged.
@@ -34,6 +41,7 @@ export function ReviewCard({
     <Ripple
       accessibilityRole="button"
       accessibilityLabel={label}
+      tabIndex={inView ? undefined : -1}
       onPress={() => {
         if (wasTap()) followLink(reviewsUrl(siteBaseUrl));
       }}

@@ -32,8 +32,14 @@ export function SlideCarousel({ slides, currentSlide, onSlideChange }: Props) {
         autoplayInterval={AUTOPLAY_MS}
         defaultIndex={currentSlide}
         onIndexChange={onSlideChange}
-        renderItem={(slide, index, wasTap) => (
-          <SlidePage slide={slide} position={index + 1} count={pages.length} wasTap={wasTap} />
+        renderItem={(slide, index, wasTap, inView) => (
+          <SlidePage
+            slide={slide}
+            position={index + 1}
+            count={pages.length}
+            wasTap={wasTap}
+            inView={inView}
+          />
         )}
       />
       {pages.length === 0 ? null : <Dots count={pages.length} current={currentSlide} />}
@@ -46,7 +52,14 @@ function SlidePage({
   position,
   count,
   wasTap,
-}: Readonly<{ slide: Slide; position: number; count: number; wasTap: () => boolean }>) {
+  inView,
+}: Readonly<{
+  slide: Slide;
+  position: number;
+  count: number;
+  wasTap: () => boolean;
+  inView: boolean;
+}>) {
   const { slideSiteUrl } = useSettings();
   const siteBaseUrl = useSiteBaseUrl();
   const orderLinksHidden = useOrderLinksHidden();
@@ -56,6 +69,7 @@ function SlidePage({
     <Ripple
       accessibilityRole="button"
       accessibilityLabel={slidePositionLabel(languageCode, position, count)}
+      tabIndex={inView ? undefined : -1}
       onPress={() => {
         if (wasTap()) {
           followLink(

@@ -11,7 +11,10 @@ export type CarouselProps<T> = Readonly<{
   defaultIndex?: number;
   /** The index of the page now in view, 0 to data.length - 1. */
   onIndexChange?: (index: number) => void;
-  /** `wasTap` tells a page's press handler whether the press was a tap rather than a page turn. */
-  renderItem: (item: T, index: number, wasTap: () => boolean) => ReactElement;
+  /**
+   * `wasTap` tells a page's press handler whether the press was a tap rather than a page turn.
+   * `inView` is false for a neighbour drawn beside the page in view: it takes no focus.
+   */
+  renderItem: (item: T, index: number, wasTap: () => boolean, inView: boolean) => ReactElement;
   testID?: string;
 }>;

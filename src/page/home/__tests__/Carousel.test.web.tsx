@@ -34,8 +34,12 @@ async function renderCarousel(pages: readonly string[]): Promise<Run> {
         heightFor={(width) => width / 2}
         autoplayInterval={INTERVAL}
         onIndexChange={(index) => run.seen.push(index)}
-        renderItem={(page, index, wasTap) => (
-          <Pressable role="button" onPress={() => run.taps.push(wasTap())}>
+        renderItem={(page, index, wasTap, inView) => (
+          <Pressable
+            role="button"
+            tabIndex={inView ? undefined : -1}
+            onPress={() => run.taps.push(wasTap())}
+          >
             <Text>{`${page} at ${index}`}</Text>
           </Pressable>
         )}
@@ -69,6 +73,12 @@ const pagesInView = () =>
     .filter((node) => node.closest('[aria-hidden="true"], [inert]') === null)
     .map((node) => node.textContent);
 
+/** The pages whose control the Tab key reaches. */
+const pagesInTabOrder = () =>
+  [...frame().querySelectorAll('[role="button"]:not([tabindex="-1"])')].map(
+    (node) => node.textContent,
+  );
+
 const frame = () => container.querySelector('[data-testid="carousel"]')!;
 
 function pointer(type: string, clientX: number, clientY = 100): Promise<void> {
@@ -101,9 +111,11 @@ describe('the web carousel', () => {
     expect(pagesInView()).toEqual(['a at 0']);
     await advance(1 + TURN_MS);
     expect(pagesInView()).toEqual(['b at 1']);
+    expect(pagesInTabOrder()).toEqual(['b at 1']);
     await advance(2 * INTERVAL);
     expect(run.seen).toEqual([1, 2, 0]);
     expect(pagesInView()).toEqual(['a at 0']);
+    expect(pagesInTabOrder()).toEqual(['a at 0']);
   });
 
   it('turns the page on a drag, either way, and does not count the drag as a tap', async () => {
