@@ -32,6 +32,8 @@ export function Accordion({ title, expanded, onPress, titleStyle, style, childre
         <Ripple
           borderless
           accessibilityRole="button"
+          // The title alone: the chevron's glyph is no part of the name.
+          accessibilityLabel={title}
           accessibilityState={{ expanded }}
           rippleColor={expanded ? colors.primaryRipple : colors.inkRipple}
           onPress={onPress}
