@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type StyleProp,
   StyleSheet,
@@ -50,19 +50,23 @@ export function Button({
   const background = buttonColor ?? (contained ? colors.primary : 'transparent');
   const foreground = textColor ?? (contained ? colors.white : colors.primary);
   const { borderRadius = 4 } = StyleSheet.flatten(style) ?? {};
+  // A contained button rises while it is pressed.
+  const [pressed, setPressed] = useState(false);
   return (
     <View
       style={[
         styles.button,
         compact && styles.compact,
         { backgroundColor: background, borderRadius },
-        contained && elevation(2),
+        contained && elevation(pressed ? 8 : 2),
         style,
       ]}
     >
       <Ripple
         borderless
         onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         rippleColor={withAlpha(foreground, 0.12)}
