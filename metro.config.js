@@ -5,23 +5,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// react-native-paper requires the whole Material Design Icons set (a 180 KB glyph map and a
-// 1.3 MB font) for its default icons. The app gives Paper its own icons (src/common/PaperIcon),
-// so that set is never drawn: it resolves to an empty stand-in and stays out of the bundles.
-// Paper tries three names for it; Expo maps the last one to @expo/vector-icons as well.
-const UNUSED_ICON_SETS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const STAND_IN = path.join(__dirname, 'src/common/noIcons.ts');
-
 // On phones, react-native-reanimated's name leads to the part of it the app uses (see there).
 const REANIMATED_PART = path.join(__dirname, 'bundling/reanimated.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (UNUSED_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: STAND_IN };
   if (moduleName === 'react-native-reanimated' && platform !== 'web') {
     return { type: 'sourceFile', filePath: REANIMATED_PART };
   }

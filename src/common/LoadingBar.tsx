@@ -15,10 +15,9 @@ const MAX_SHARE = 0.6;
 type Props = Readonly<{ color: string; style?: StyleProp<ViewStyle>; testID?: string }>;
 
 /**
- * An indeterminate linear progress bar, drawn as Paper's is. Paper's own bar never
- * stops its endless animation when it is taken down, so every bar ever shown kept
- * asking for frames (on the web, one more animation loop for each picture that had
- * loaded); this one stops its loop when it goes.
+ * An indeterminate linear progress bar, drawn as Material 2's is. It stops its endless
+ * animation when it is taken down: a bar that did not kept asking for frames (on the
+ * web, one more animation loop for each picture that had loaded).
  */
 export function LoadingBar({ color, style, testID }: Props) {
   const [width, setWidth] = useState(0);

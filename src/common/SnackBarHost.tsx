@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+
+import { Snackbar } from './ui/Snackbar';
 
 /** How long a message stays once it has appeared. */
 export const SNACK_BAR_DURATION_MS = 4000;

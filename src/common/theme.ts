@@ -1,6 +1,6 @@
 // The one palette, type scale and spacing of the app's screens. Material 2 light
-// only: the look does not follow the system's dark mode. The UI libraries' themes,
-// made from it, are in libraryThemes.ts (this module stays free of them, for start-up).
+// only: the look does not follow the system's dark mode. The navigation library's theme,
+// made from it, is in libraryThemes.ts.
 
 /** Material colours by name; a screen takes its colours from here, never as literals. */
 export const colors = {
@@ -37,6 +37,20 @@ export const colors = {
   progressPlayed: 'rgba(255, 0, 0, 0.7)',
   progressBuffered: 'rgba(50, 50, 200, 0.2)',
   progressTrack: 'rgba(200, 200, 200, 0.5)',
+  /** Material 2's divider: black at 12%. */
+  divider: 'rgba(0, 0, 0, 0.12)',
+  /** Material 2 on light surfaces: secondary text and outlines (black at 54%), body text (87%). */
+  mediumEmphasis: 'rgba(0, 0, 0, 0.54)',
+  highEmphasis: 'rgba(0, 0, 0, 0.87)',
+  /** A press's ink on a list row: black, or the primary colour on an expanded group, at 12%. */
+  inkRipple: 'rgba(0, 0, 0, 0.12)',
+  primaryRipple: 'rgba(33, 150, 243, 0.12)',
+  /** Behind a dialog: black at 50%. */
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  /** The surface of a message bar. */
+  snackBar: '#000000',
+  /** Material 2 light theme's background: under the outlined text fields and the drawer's group rows. */
+  fieldBackground: '#f6f6f6',
   /** Shadows are drawn in black; their depth comes from `elevation`. */
   shadow: '#000000',
 } as const;

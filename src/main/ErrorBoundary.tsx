@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors, fontSizes, spacing } from '../common/theme';
+import { Button } from '../common/ui/Button';
 import { screenFailedTexts } from '../i18n/extraTexts';
 import { useAppLocale } from '../i18n/Localizations';
 import { logError } from '../platform/debugLog';
@@ -43,7 +43,7 @@ function ScreenFailed({ onHome }: Readonly<{ onHome: () => void }>) {
       <Text accessibilityRole="alert" style={styles.message}>
         {texts.message}
       </Text>
-      <Button mode="contained" uppercase={false} onPress={onHome} accessibilityLabel={texts.home}>
+      <Button mode="contained" onPress={onHome} accessibilityLabel={texts.home}>
         {texts.home}
       </Button>
     </View>

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { ModalFocus } from '../common/ModalFocus';
 import { colors } from '../common/theme';
+import { Button } from '../common/ui/Button';
+import { Dialog, DialogActions, DialogTitle } from '../common/ui/Dialog';
 import { useMessages } from '../i18n/useMessages';
 
 type Props = Readonly<{ visible: boolean; onNo: () => void; onYes: () => void }>;
@@ -11,27 +12,22 @@ type Props = Readonly<{ visible: boolean; onNo: () => void; onYes: () => void }>
 export function ExitDialog({ visible, onNo, onYes }: Props) {
   const msg = useMessages();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onNo}>
-        {/* The library's dialog is a plain surface: screen readers learn from this view
-            that a modal question is open, and which one. */}
-        <View role="dialog" aria-modal aria-label={msg.exitMessage}>
-          <ModalFocus open={visible}>
-            <Dialog.Title style={styles.text} accessibilityRole="header">
-              {msg.exitMessage}
-            </Dialog.Title>
-            <Dialog.Actions>
-              <Button onPress={onNo} labelStyle={styles.text} textColor={colors.primaryText}>
-                {msg.noAnswer}
-              </Button>
-              <Button onPress={onYes} labelStyle={styles.text} textColor={colors.primaryText}>
-                {msg.yesAnswer}
-              </Button>
-            </Dialog.Actions>
-          </ModalFocus>
-        </View>
-      </Dialog>
-    </Portal>
+    <Dialog visible={visible} onDismiss={onNo}>
+      {/* Screen readers learn from this view that a modal question is open, and which one. */}
+      <View role="dialog" aria-modal aria-label={msg.exitMessage}>
+        <ModalFocus open={visible}>
+          <DialogTitle style={styles.text}>{msg.exitMessage}</DialogTitle>
+          <DialogActions>
+            <Button compact onPress={onNo} labelStyle={styles.text} textColor={colors.primaryText}>
+              {msg.noAnswer}
+            </Button>
+            <Button compact onPress={onYes} labelStyle={styles.text} textColor={colors.primaryText}>
+              {msg.yesAnswer}
+            </Button>
+          </DialogActions>
+        </ModalFocus>
+      </View>
+    </Dialog>
   );
 }
 

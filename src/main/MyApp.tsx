@@ -1,12 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColumn } from '../common/AppColumn';
 import { GestureRoot } from '../common/GestureRoot';
-import { navigationTheme, paperTheme } from '../common/libraryThemes';
-import { PaperIcon } from '../common/PaperIcon';
+import { navigationTheme } from '../common/libraryThemes';
+import { LayerHost } from '../common/ui/Layer';
 import { AppLocalizationDelegate } from '../i18n/app_localizations';
 import { SUPPORTED_LOCALES } from '../i18n/localeResolution';
 import { Localizations } from '../i18n/Localizations';
@@ -26,9 +25,6 @@ import { msg } from './msg';
 import { screenViewFor, type TopRoute, topRoute } from './screenViews';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-// The UI library draws its few icons from the app's icon font.
-const PAPER_SETTINGS = { icon: PaperIcon };
 
 let analytics: AnalyticsService | undefined;
 
@@ -98,7 +94,7 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
 
 /**
  * What every screen sits in: gestures, safe areas, the loaded locale, the app's column
- * (dialogs are drawn inside it too), the Material theme.
+ * (dialogs are drawn inside it too).
  */
 export function AppFrame({
   onReady,
@@ -117,9 +113,7 @@ export function AppFrame({
           onFirstLoad={onReady}
         >
           <AppColumn>
-            <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-              {children}
-            </PaperProvider>
+            <LayerHost>{children}</LayerHost>
           </AppColumn>
         </Localizations>
       </SafeAreaProvider>

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { List } from 'react-native-paper';
 
 import { colors } from '../common/theme';
+import { Accordion } from '../common/ui/Accordion';
+import { ListItem } from '../common/ui/ListItem';
 import { Category } from '../models/category';
 import { useAppNavigation } from '../navigation/routes';
 import { useStoredFlag } from './pageStorage';
@@ -9,10 +10,9 @@ import { useStoredFlag } from './pageStorage';
 function LeafTile({ node }: Readonly<{ node: Category }>) {
   const navigation = useAppNavigation();
   return (
-    <List.Item
+    <ListItem
       title={node.label}
       titleStyle={styles.title}
-      accessibilityRole="button"
       // The drawer stays open, so coming back shows it as it was.
       onPress={() => navigation.push('NewPage', { number: node.number, title: node.label })}
     />
@@ -22,7 +22,7 @@ function LeafTile({ node }: Readonly<{ node: Category }>) {
 function GroupTile({ node }: Readonly<{ node: Category }>) {
   const [expanded, setExpanded] = useStoredFlag(node, false);
   return (
-    <List.Accordion
+    <Accordion
       title={node.label}
       titleStyle={styles.title}
       style={styles.group}
@@ -30,7 +30,7 @@ function GroupTile({ node }: Readonly<{ node: Category }>) {
       onPress={() => setExpanded(!expanded)}
     >
       {node.children.map((child) => _buildTiles(child))}
-    </List.Accordion>
+    </Accordion>
   );
 }
 

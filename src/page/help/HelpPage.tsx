@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Divider, TextInput } from 'react-native-paper';
 
 import { Icon } from '../../common/Icon';
 import { telUrl } from '../../common/siteLinks';
 import { useShowSnackBar } from '../../common/SnackBarHost';
 import { colors, fontSizes, spacing } from '../../common/theme';
+import { Button } from '../../common/ui/Button';
+import { Divider } from '../../common/ui/Divider';
+import { TextField } from '../../common/ui/TextField';
 import { useMessages } from '../../i18n/useMessages';
 import { logError } from '../../platform/debugLog';
 import * as mail from '../../platform/mail';
@@ -82,7 +84,6 @@ export function HelpPage() {
           mode="contained"
           buttonColor={colors.white}
           textColor={colors.primary}
-          uppercase={false}
           icon={({ color }) => <Icon name="sms" size={18} color={color} />}
           labelStyle={styles.callLabel}
           // The icon's glyph is no part of the name.
@@ -101,31 +102,27 @@ export function HelpPage() {
 
   const _buildEmail = () => (
     <View style={styles.email}>
-      <TextInput
-        mode="outlined"
+      <TextField
         label={msg.emailTitle}
-        accessibilityLabel={msg.emailTitle}
         value={_titleController.text}
         onChangeText={_titleController.setText}
         keyboardType="default"
         style={styles.field}
       />
-      <TextInput
-        mode="outlined"
+      <TextField
         label={msg.emailContent}
-        accessibilityLabel={msg.emailContent}
         value={_contentController.text}
         onChangeText={_contentController.setText}
         multiline
         numberOfLines={MESSAGE_LINES}
         // Nine lines at any text size; longer texts scroll inside the field.
-        style={[styles.field, { height: (MESSAGE_LINES * LINE_HEIGHT + spacing.m) * fontScale }]}
+        height={(MESSAGE_LINES * LINE_HEIGHT + spacing.m) * fontScale}
+        style={styles.field}
       />
       <Button
         mode="contained"
         buttonColor={colors.primary}
         textColor={colors.white}
-        uppercase={false}
         labelStyle={styles.sendLabel}
         contentStyle={styles.sendContent}
         style={styles.sendButton}

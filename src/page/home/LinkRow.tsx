@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { Icon } from '../../common/Icon';
 import { colors, fontSizes, ICON_SIZE, spacing } from '../../common/theme';
+import { Ripple } from '../../common/ui/Ripple';
 import { followLink } from '../../common/webView';
 import { ROW_TEXT_LINE } from './homeLayout';
 
@@ -23,7 +23,7 @@ type Props = Readonly<{
 /** A row of the home tab named by its title, with the building icon; a tap opens `url`. */
 export function LinkRow({ title, label = title, titleLines, height, url, leading }: Props) {
   return (
-    <TouchableRipple
+    <Ripple
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => followLink(url)}
@@ -36,7 +36,7 @@ export function LinkRow({ title, label = title, titleLines, height, url, leading
         </Text>
         <Icon name="domain" size={ICON_SIZE} color={colors.grey600} />
       </View>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

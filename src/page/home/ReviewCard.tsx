@@ -1,8 +1,8 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { reviewsUrl } from '../../common/siteLinks';
 import { colors, fontSizes, spacing } from '../../common/theme';
+import { Ripple } from '../../common/ui/Ripple';
 import { followLink } from '../../common/webView';
 import { untitledReviewLabel } from '../../i18n/extraTexts';
 import { useAppLocale } from '../../i18n/Localizations';
@@ -38,7 +38,7 @@ export function ReviewCard({
   // A review without texts is named by its place among the reviews.
   const label = texts.trim() === '' ? untitledReviewLabel(languageCode, position, count) : texts;
   return (
-    <TouchableRipple
+    <Ripple
       accessibilityRole="button"
       accessibilityLabel={label}
       tabIndex={inView ? undefined : -1}
@@ -59,7 +59,7 @@ export function ReviewCard({
         {lecture === null ? null : <Text style={styles.small}>{lecture}</Text>}
         {date === null ? null : <Text style={styles.small}>{date}</Text>}
       </View>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

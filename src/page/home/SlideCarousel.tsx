@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { slideSiteAddress, slideTapUrl } from '../../common/siteLinks';
 import { colors } from '../../common/theme';
+import { Ripple } from '../../common/ui/Ripple';
 import { followLink } from '../../common/webView';
 import { slidePositionLabel } from '../../i18n/extraTexts';
 import { useAppLocale } from '../../i18n/Localizations';
@@ -66,7 +66,7 @@ function SlidePage({
   const { languageCode } = useAppLocale();
   const picture = slideSiteAddress(slideSiteUrl, slide.imageurl);
   return (
-    <TouchableRipple
+    <Ripple
       accessibilityRole="button"
       accessibilityLabel={slidePositionLabel(languageCode, position, count)}
       tabIndex={inView ? undefined : -1}
@@ -84,7 +84,7 @@ function SlidePage({
           <SlidePicture key={picture} uri={picture} boxAspect={SLIDE_ASPECT} />
         )}
       </View>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
 
 import { colors, fontSizes, spacing } from '../../common/theme';
+import { Card } from '../../common/ui/Card';
+import { Ripple } from '../../common/ui/Ripple';
 import type { Video } from '../../models/video';
 
 type Props = Readonly<{ video: Video; imageUrl: string; onPress: () => void }>;
@@ -26,14 +27,9 @@ export function VideoCard({ video, imageUrl, onPress }: Props) {
         <Text style={styles.subtitle}>{video.subtitle}</Text>
       </View>
       {/* A text button whose long titles wrap instead of running out of the card. */}
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        style={styles.button}
-        borderless
-      >
+      <Ripple onPress={onPress} accessibilityRole="button" style={styles.button} borderless>
         <Text style={styles.buttonLabel}>{video.fullTitle}</Text>
-      </TouchableRipple>
+      </Ripple>
     </Card>
   );
 }

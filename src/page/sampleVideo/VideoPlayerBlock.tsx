@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Icon } from '../../common/Icon';
 import { videoPayNowUrl, videoShowMoreUrl } from '../../common/siteLinks';
 import { colors, fontSizes, spacing } from '../../common/theme';
+import { Button } from '../../common/ui/Button';
 import { followLink } from '../../common/webView';
 import { useMessages } from '../../i18n/useMessages';
 import type { Video } from '../../models/video';
@@ -43,7 +43,6 @@ export function VideoPlayerBlock({ video, player }: Props) {
         <Button
           mode="contained"
           style={styles.button}
-          uppercase={false}
           icon={({ size, color }) => (
             <Icon name={playing ? 'view-column' : 'accessible-forward'} size={size} color={color} />
           )}
@@ -56,7 +55,6 @@ export function VideoPlayerBlock({ video, player }: Props) {
           mode="contained"
           style={styles.button}
           labelStyle={styles.bold}
-          uppercase={false}
           onPress={() => followLink(videoShowMoreUrl(links, video.pageLink))}
         >
           {msg.showMore}
@@ -68,7 +66,6 @@ export function VideoPlayerBlock({ video, player }: Props) {
             mode="contained"
             style={styles.button}
             labelStyle={styles.bold}
-            uppercase={false}
             onPress={() => followLink(payNowUrl)}
           >
             {msg.payNow}

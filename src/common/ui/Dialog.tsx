@@ -1,0 +1,142 @@
+import { Children, type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { addBackHandler } from '../../platform/backAction';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { colors } from '../theme';
+import { elevation } from './elevation';
+import { materialFonts } from './fonts';
+import { Layer } from './Layer';
+import { DIALOG_MARGIN_Y } from './platformMetrics';
+
+const FADE_MS = 220;
+
+type Props = Readonly<{
+  visible: boolean;
+  /** A tap on the scrim or the back action closes it this way. */
+  onDismiss: () => void;
+  children: ReactNode;
+}>;
+
+/**
+ * Material 2's dialog: a raised surface over a scrim, in the nearest LayerHost. It fades
+ * in and out; the system's back action and a tap on the scrim dismiss it.
+ */
+export function Dialog({ visible, onDismiss, children }: Props) {
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    if (!shown) return;
+    Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+  }, [visible, shown, opacity]);
+
+  useEffect(() => {
+    if (!visible) return;
+    return addBackHandler(() => {
+      onDismiss();
+      return true;
+    });
+  }, [visible, onDismiss]);
+
+  if (!shown) return null;
+  return (
+    <Layer>
+      <Animated.View
+        pointerEvents={visible ? 'auto' : 'none'}
+        accessibilityViewIsModal
+        accessibilityLiveRegion="polite"
+        onAccessibilityEscape={onDismiss}
+        style={StyleSheet.absoluteFill}
+        testID="modal"
+      >
+        <Pressable
+          accessibilityLabel="Close modal"
+          accessibilityRole="button"
+          importantForAccessibility="no"
+          onPress={onDismiss}
+          style={styles.fill}
+        >
+          <Animated.View style={[styles.fill, styles.scrim, { opacity }]} />
+        </Pressable>
+        <View
+          pointerEvents="box-none"
+          style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
+        >
+          <Animated.View
+            style={[
+              styles.surface,
+              { marginHorizontal: Math.max(left, right, 26), marginVertical: DIALOG_MARGIN_Y },
+              { opacity },
+            ]}
+          >
+            {Children.toArray(children)}
+          </Animated.View>
+        </View>
+      </Animated.View>
+    </Layer>
+  );
+}
+
+/** The dialog's question, as its heading. */
+export function DialogTitle({
+  children,
+  style,
+}: Readonly<{ children: string; style?: StyleProp<TextStyle> }>) {
+  return (
+    <Text accessibilityRole="header" style={[styles.title, materialFonts.medium, style]}>
+      {children}
+    </Text>
+  );
+}
+
+/** The row of the dialog's buttons, at its end. */
+export function DialogActions({ children }: Readonly<{ children: ReactNode }>) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: colors.scrim },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  surface: {
+    justifyContent: 'flex-start',
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    ...elevation(24),
+  },
+  title: {
+    marginTop: 22,
+    marginBottom: 18,
+    marginHorizontal: 24,
+    fontSize: 20,
+    lineHeight: 30,
+    letterSpacing: 0.15,
+    color: colors.black,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    padding: 8,
+  },
+});

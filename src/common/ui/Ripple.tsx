@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DEFAULT_RIPPLE, halfAlpha, type RippleProps } from './rippleTypes';
+
+/** A pressable surface; iOS has no ink ripple, so a press tints it. */
+export function Ripple({
+  rippleColor = DEFAULT_RIPPLE,
+  borderless = false,
+  style,
+  children,
+  ...rest
+}: RippleProps) {
+  return (
+    <Pressable {...rest} style={[borderless && styles.clip, style]}>
+      {({ pressed }) => (
+        <>
+          {pressed ? (
+            <View
+              pointerEvents="none"
+              style={[styles.tint, { backgroundColor: halfAlpha(rippleColor) }]}
+            />
+          ) : null}
+          {children}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  tint: { ...StyleSheet.absoluteFill, zIndex: 2 },
+});

@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { colors } from '../theme';
+import { materialFonts } from './fonts';
+import { INPUT_LINE_HEIGHT, NO_FOCUS_RING, TEXT_AREA_PADDING } from './platformMetrics';
+
+const FONT_SIZE = 16;
+const FLOATED_SCALE = 12 / FONT_SIZE;
+const LINE = FONT_SIZE * 1.2;
+const PADDING_X = 14;
+/** The outline starts this far down, so a floated label sits across it. */
+const OUTLINE_TOP = 6;
+const PADDING_TOP = 8;
+const MIN_HEIGHT = 64;
+/** The outline's gap around a floated label, before and after its text. */
+const GAP_START = 4;
+const GAP_END = 5;
+const FOCUS_MS = 150;
+const BLUR_MS = 180;
+
+type Props = Readonly<{
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  multiline?: boolean;
+  numberOfLines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  /** The height of a multi-line field's text area. */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+}>;
+
+/**
+ * Material 2's outlined text field: its label stands in the empty field and floats
+ * onto the outline while the field has the focus or a text; the outline takes the
+ * primary colour with the focus. The label is also the field's accessible name.
+ */
+export function TextField({
+  label,
+  value,
+  onChangeText,
+  multiline = false,
+  numberOfLines,
+  keyboardType,
+  height,
+  style,
+}: Props) {
+  const [focused, setFocused] = useState(false);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const floated = focused || value !== '';
+  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(float, {
+      toValue: floated ? 1 : 0,
+      duration: floated ? FOCUS_MS : BLUR_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [floated, float]);
+
+  const inputHeight = height ?? MIN_HEIGHT - PADDING_TOP;
+  const labelTop = Math.floor((inputHeight - LINE) / 2 + PADDING_TOP);
+  // Floated, the label's middle is on the outline and its start stays where it was.
+  const liftY = OUTLINE_TOP - (labelTop + LINE / 2);
+  const shiftX = (-labelWidth * (1 - FLOATED_SCALE)) / 2;
+  const labelMotion = {
+    transform: [
+      { translateX: float.interpolate({ inputRange: [0, 1], outputRange: [0, shiftX] }) },
+      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, liftY] }) },
+      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, FLOATED_SCALE] }) },
+    ],
+  };
+  const gapShown = {
+    opacity: float.interpolate({ inputRange: [0.4, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+  };
+  const accent = focused ? colors.primary : colors.mediumEmphasis;
+  const textArea = multiline && height !== undefined;
+
+  return (
+    <View style={style}>
+      <View
+        testID="field-outline"
+        pointerEvents="none"
+        style={[styles.outline, { borderWidth: focused ? 2 : 1, borderColor: accent }]}
+      />
+      <View style={[styles.box, { minHeight: height ?? MIN_HEIGHT }]}>
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.labelClip]}>
+          {/* Breaks the outline behind a floated label. */}
+          <Animated.View
+            style={[
+              styles.gap,
+              { width: labelWidth * FLOATED_SCALE + GAP_START + GAP_END },
+              gapShown,
+            ]}
+          />
+          <Animated.Text
+            numberOfLines={1}
+            onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
+            style={[
+              styles.label,
+              materialFonts.regular,
+              { top: labelTop, color: accent },
+              labelMotion,
+            ]}
+            // The field itself carries the name.
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            {label}
+          </Animated.Text>
+        </View>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          multiline={multiline}
+          numberOfLines={numberOfLines}
+          keyboardType={keyboardType}
+          selectionColor={colors.primary}
+          cursorColor={colors.primary}
+          underlineColorAndroid="transparent"
+          style={[
+            styles.input,
+            materialFonts.regular,
+            // A text area has its given height; a single line is centred in the field.
+            textArea
+              ? { height: inputHeight, paddingVertical: TEXT_AREA_PADDING }
+              : { height: multiline ? undefined : inputHeight, paddingVertical: 0 },
+            { lineHeight: INPUT_LINE_HEIGHT, textAlignVertical: multiline ? 'top' : 'center' },
+            NO_FOCUS_RING,
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: OUTLINE_TOP,
+    bottom: 0,
+    borderRadius: 4,
+    backgroundColor: colors.fieldBackground,
+  },
+  box: { paddingTop: PADDING_TOP, paddingBottom: 0, flexGrow: 1 },
+  labelClip: { overflow: 'hidden', zIndex: 3 },
+  label: { position: 'absolute', left: PADDING_X, fontSize: FONT_SIZE, lineHeight: LINE },
+  gap: {
+    position: 'absolute',
+    left: PADDING_X - GAP_START,
+    top: OUTLINE_TOP,
+    height: 3,
+    backgroundColor: colors.fieldBackground,
+  },
+  input: {
+    margin: 0,
+    flexGrow: 1,
+    paddingHorizontal: PADDING_X,
+    fontSize: FONT_SIZE,
+    color: colors.black,
+  },
+});

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+
+export type RippleProps = Omit<PressableProps, 'children' | 'style'> &
+  Readonly<{
+    children: ReactNode;
+    style?: StyleProp<ViewStyle>;
+    /** The ink of a press; black at 20% unless told. */
+    rippleColor?: string;
+    /** Keeps the ink inside the control's rounded corners. */
+    borderless?: boolean;
+  }>;
+
+/** Black at 20%: Material 2's ink on a light surface. */
+export const DEFAULT_RIPPLE = 'rgba(0, 0, 0, 0.2)';
+
+/** The same colour at half its alpha: the tint of a pointer over the control, and of a press on iOS. */
+export function halfAlpha(rgba: string): string {
+  const match = /^rgba\((.+),\s*([\d.]+)\)$/.exec(rgba);
+  return match ? `rgba(${match[1]}, ${Number(match[2]) / 2})` : rgba;
+}
