@@ -29,7 +29,8 @@ export function DrawerContent({ groups }: Readonly<{ groups: readonly Category[]
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: colors.grey500,
+    // Mid-grey, dark enough for the white name and the black line on it.
+    backgroundColor: colors.grey600,
     minHeight: 160,
     paddingHorizontal: 16,
     paddingBottom: 16,

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryText,
   },
   moreLabel: { color: colors.white, fontSize: 18, fontWeight: '800', textAlign: 'center' },
   bottom: { height: 30 },

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   buttonLabel: {
-    color: colors.primary,
+    color: colors.primaryText,
     fontSize: fontSizes.body,
     fontWeight: '500',
     textAlign: 'center',

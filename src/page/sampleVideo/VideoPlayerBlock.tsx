@@ -42,6 +42,7 @@ export function VideoPlayerBlock({ video, player }: Props) {
       <View style={styles.buttons}>
         <Button
           mode="contained"
+          buttonColor={BUTTON_COLOR}
           style={styles.button}
           icon={({ size, color }) => (
             <Icon name={playing ? 'view-column' : 'accessible-forward'} size={size} color={color} />
@@ -53,6 +54,7 @@ export function VideoPlayerBlock({ video, player }: Props) {
         </Button>
         <Button
           mode="contained"
+          buttonColor={BUTTON_COLOR}
           style={styles.button}
           labelStyle={styles.bold}
           onPress={() => followLink(videoShowMoreUrl(links, video.pageLink))}
@@ -64,6 +66,7 @@ export function VideoPlayerBlock({ video, player }: Props) {
         ) : (
           <Button
             mode="contained"
+            buttonColor={BUTTON_COLOR}
             style={styles.button}
             labelStyle={styles.bold}
             onPress={() => followLink(payNowUrl)}
@@ -75,6 +78,9 @@ export function VideoPlayerBlock({ video, player }: Props) {
     </View>
   );
 }
+
+// Dark enough for the white labels on it.
+const BUTTON_COLOR = colors.primaryText;
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', alignSelf: 'stretch' },
