@@ -1,44 +1,14 @@
 // What the app's start-up JS is made of: its web export with a source map, bytes per package.
 // `npm run bench:contributors` (after the build of `npm run bench`, or on its own).
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { OUT, ROOT } from './config';
+import { OUT } from './config';
+import { exportWebWithMaps } from './exportWithMaps';
 import { decodeSegment, owner, type SourceMap } from './sourceMap';
 
 const MAPS_DIR = join(OUT, 'app-web-maps');
-
-function exportWithMaps(): void {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    // Settings only change a few inlined strings; any valid values do.
-    EXPO_PUBLIC_SITE_BASE_URL: 'http://127.0.0.1:1/site/',
-    EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:1/api/',
-    EXPO_PUBLIC_SLIDE_SITE_URL: 'http://127.0.0.1:1/slides',
-    EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: 'http://127.0.0.1:1/media/card.png',
-    EXPO_PUBLIC_MEDIA_BASE_URL: 'http://127.0.0.1:1/media/',
-    EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '0',
-    EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'a@b',
-  };
-  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [
-    cli,
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    MAPS_DIR,
-    '--source-maps',
-    '--clear',
-  ];
-  const result = spawnSync(process.execPath, args, { cwd: ROOT, env, encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stderr}`);
-}
 
 /** Bytes of the line mapped to each source index; segments without a source count for none. */
 function bytesBySource(
@@ -78,7 +48,7 @@ function jsonOwner(line: string, map: SourceMap): string | undefined {
 }
 
 function main(): void {
-  exportWithMaps();
+  exportWebWithMaps(MAPS_DIR);
   const jsDir = join(MAPS_DIR, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   // Metro writes one module per line: each line goes to the package owning most of its bytes.

@@ -1,14 +1,13 @@
 // Where the main thread's time goes in one start-up: a CPU profile of loads on the mobile
 // profile, from navigation to content visible, its self time by package and by function,
 // mapped back to the sources. `npm run bench:profile` (BENCH_RUNS loads, 3 unless told).
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBrowser } from '../chromium';
-import { releaseSettings } from '../scripts/releaseSettings.mjs';
 import { startDemoServer } from '../server/demoServer';
-import { CONTENT_ORIGIN, CONTENT_PORT, DECODING_PORT, OUT, ROOT } from './config';
+import { CONTENT_PORT, DECODING_PORT, OUT, ROOT } from './config';
+import { exportWebWithMaps } from './exportWithMaps';
 import { openSession, waitVisible } from './session';
 import { decodeMappings, type MappedLine, owner, sourceAt, type SourceMap } from './sourceMap';
 import { startWebServer } from './webServer';
@@ -19,24 +18,6 @@ const LOADS = Number(process.env.BENCH_RUNS ?? 3);
 type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 type ProfileNode = { id: number; callFrame: CallFrame };
 type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-
-function exportWithMaps(): void {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    ...releaseSettings(CONTENT_ORIGIN),
-  };
-  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', PROFILE_DIR];
-  const result = spawnSync(process.execPath, [...args, '--source-maps', '--clear'], {
-    cwd: ROOT,
-    env,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`expo export failed:\n${result.stderr}`);
-}
 
 /** The source map of a served bundle, decoded once. */
 function mapper() {
@@ -68,7 +49,7 @@ function print(title: string, totals: Map<string, number>, loads: number, top: n
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') exportWithMaps();
+  if (process.env.BENCH_SKIP_BUILD !== '1') exportWebWithMaps(PROFILE_DIR);
   const content = await startDemoServer({ port: CONTENT_PORT });
   const web = await startWebServer(PROFILE_DIR, DECODING_PORT);
   const browser = await launchBrowser();
