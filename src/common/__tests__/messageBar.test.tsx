@@ -31,7 +31,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('the message bar on an iPhone', () => {
   it('sits on the tab bar, which alone keeps clear of the home indicator; VoiceOver reads it', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const cut = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     await renderApp();
     await fireEvent.press(screen.getByRole('tab', { name: '고객센터' }));
     await fireEvent.press(screen.getByRole('button', { name: '이메일 전송' }));
@@ -39,6 +40,8 @@ describe('the message bar on an iPhone', () => {
 
     expect(paddingBelow(screen.getByRole('tab', { name: '홈' }))).toBe(34);
     expect(paddingBelow(screen.getByText('success'))).toBe(0);
-    expect(announce.mock.calls).toEqual([['success']]);
+    // Queued behind what VoiceOver reads as the composer hands back, not cutting it off.
+    expect(announce.mock.calls).toEqual([['success', { queue: true }]]);
+    expect(cut).not.toHaveBeenCalled();
   });
 });
