@@ -150,10 +150,10 @@ describe('sending an e-mail', () => {
     await renderApp();
     await openHelpTab();
     await pressSend();
+    await first.finish();
+    // Sent again while the first outcome is still shown.
     await pressSend();
     expect(send).toHaveBeenCalledTimes(2);
-
-    await first.finish();
     await second.fail(new Error('second'));
     expect(screen.getByText('success')).toBeOnTheScreen();
     expect(screen.queryByText('Error: second')).toBeNull();
