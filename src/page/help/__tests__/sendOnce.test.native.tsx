@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render';
+import { TAB_ROLE } from '../../../../test/tabs';
 import { send } from '../../../platform/mail';
 
 jest.mock('../../../platform/mail', () => ({ send: jest.fn() }));
@@ -35,7 +36,7 @@ describe('one e-mail hand-off at a time', () => {
     async (_how, error, outcome) => {
       const settle = pendingHandOff();
       await renderApp();
-      await fireEvent.press(screen.getByRole('tab', { name: '고객센터' }));
+      await fireEvent.press(screen.getByRole(TAB_ROLE, { name: '고객센터' }));
       await pressSend();
       await pressSend();
       await pressSend();
