@@ -142,7 +142,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Dark icons: the app bar under the status bar is white.
       ['expo-status-bar', { style: 'dark' }],
-      ['expo-localization', { supportedLocales: SUPPORTED_LOCALES }],
+      // Left to right only, in every language the phone may be set to; no `forcesRTL`: on iOS
+      // the module allows right-to-left whenever that key is present.
+      ['expo-localization', { supportedLocales: SUPPORTED_LOCALES, supportsRTL: false }],
       'expo-notifications',
       'expo-web-browser',
       'expo-video',

@@ -309,3 +309,17 @@ describe('the development build', () => {
     expect(readPlist(development, `ios/${app}/Supporting/Expo.plist`).EXUpdatesEnabled).toBe(false);
   });
 });
+
+describe('the layout direction', () => {
+  // None of the four languages is written right to left: a phone set to Arabic or Hebrew keeps
+  // the left-to-right layout. Only `supportsRTL` is written: on iOS, expo-localization reads any
+  // `forcesRTL` value as a request to allow right-to-left.
+  it('is pinned to left-to-right on both platforms, before React Native starts', () => {
+    expect(read(store, 'android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+    );
+    const info = readPlist(store, 'ios/velMora/Info.plist');
+    expect(info.ExpoLocalization_supportsRTL).toBe(false);
+    expect(info).not.toHaveProperty('ExpoLocalization_forcesRTL');
+  });
+});
