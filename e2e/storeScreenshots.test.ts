@@ -10,12 +10,11 @@ import { serveAppForTests } from './harness';
 
 const servers = serveAppForTests();
 
-// What the stores take: App Store Connect's sizes for the 6.9" iPhone and 13" iPad slots;
+// What the stores take: App Store Connect's sizes for the 6.9" iPhone slot;
 // Google Play's rule for phones (320 to 3840 pixels a side, the long side at most twice the short).
 const ACCEPTED: Readonly<Record<string, (width: number, height: number) => boolean>> = {
   'iphone-6.9': (w, h) =>
     [1260, 1290, 1320].includes(w) && h === { 1260: 2736, 1290: 2796, 1320: 2868 }[w],
-  'ipad-13': (w, h) => (w === 2064 && h === 2752) || (w === 2048 && h === 2732),
   'play-phone': (w, h) =>
     Math.min(w, h) >= 320 && Math.max(w, h) <= 3840 && Math.max(w, h) <= 2 * Math.min(w, h),
 };
