@@ -40,15 +40,25 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ] as const;
 
+// What leaves the phone besides the requests the user's own taps make: expo-updates sends a
+// random per-install id (EAS-Client-ID) with every update check, so a build that takes updates
+// declares a device id, used for the app's function, linked to no one and tracking no one.
+// Nothing else is collected (README, "Privacy answers").
+const UPDATES_CLIENT_ID = {
+  NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+};
+
 // The required-reason APIs called by native code that is linked into the app and ships no
-// privacy manifest of its own, so the app's answers for it. Nothing is tracked or collected: the
-// app stores nothing of its own and sends only the content request. The libraries that bring
-// their own manifests (React Native, expo-file-system, expo-notifications, …) are merged in by
-// Xcode and declare their reasons there.
-const PRIVACY_MANIFEST = {
+// privacy manifest of its own, so the app's answers for it. The libraries that bring their own
+// manifests (React Native, expo-file-system, expo-notifications, …) are merged in by Xcode and
+// declare their reasons there.
+const privacyManifest = (updatesEnabled: boolean) => ({
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyCollectedDataTypes: updatesEnabled ? [UPDATES_CLIENT_ID] : [],
   NSPrivacyAccessedAPITypes: [
     // expo-updates keeps its configuration override in the app's own user defaults
     // (UpdatesConfigOverride); expo-video keeps the index of its video cache there.
@@ -63,7 +73,7 @@ const PRIVACY_MANIFEST = {
       NSPrivacyAccessedAPITypeReasons: ['C617.1'],
     },
   ],
-};
+});
 
 /** The settings as the build was given them, checked by the app's own rules. */
 function checkSettings(env: NodeJS.ProcessEnv, variant: Variant): void {
@@ -106,9 +116,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: identifier,
-      supportsTablet: true,
+      // Phone layouts only: iPads run the iPhone app in compatibility mode.
+      supportsTablet: false,
       config: { usesNonExemptEncryption: false },
-      privacyManifests: PRIVACY_MANIFEST,
+      privacyManifests: privacyManifest(updates.enabled),
       ...(buildNumber !== undefined ? { buildNumber: String(buildNumber) } : {}),
     },
     android: {
@@ -142,7 +153,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Dark icons: the app bar under the status bar is white.
       ['expo-status-bar', { style: 'dark' }],
-      ['expo-localization', { supportedLocales: SUPPORTED_LOCALES }],
+      // Left to right only, in every language the phone may be set to; no `forcesRTL`: on iOS
+      // the module allows right-to-left whenever that key is present.
+      ['expo-localization', { supportedLocales: SUPPORTED_LOCALES, supportsRTL: false }],
       'expo-notifications',
       'expo-web-browser',
       'expo-video',
@@ -150,6 +163,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withDialAndMailQueries',
       './plugins/withNoCleartextTraffic',
       './plugins/withDevLauncherTextsInDevelopmentOnly',
+      // The launcher's exp+velmora scheme opens a development build only; no other variant
+      // registers it. Listed after the plugin above, whose mod must run after its own.
+      ['expo-dev-client', { addGeneratedScheme: variant === 'development' }],
     ],
     ...(projectId ? { extra: { eas: { projectId } } } : {}),
   };

@@ -1,3 +1,6 @@
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -39,6 +42,136 @@ const noShellPattern = {
   message:
     'Pages do not import the shell (src/main/); shared pieces live in src/navigation/ or src/common/.',
 };
+
+// Folder walls, by resolved path: a page stands on the shared pieces, never on another page or
+// the shell; the shared pieces (src/common) stand on no page and no shell.
+const PAGES = readdirSync(path.join(__dirname, 'src/page'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  ...PAGES.map((page) => ({
+    target: `./src/page/${page}`,
+    from: './src/page',
+    except: [`./${page}`],
+    message: 'A page does not import another page: data both need lives outside src/page/.',
+  })),
+  {
+    target: './src/common',
+    from: ['./src/page', './src/main'],
+    message: 'The shared pieces import no page and no shell.',
+  },
+];
+
+// What app.config.ts and the tools (TOOLS below) load in plain Node: nothing of React, React
+// Native or Expo, and no app module outside this list.
+const NODE_SAFE = [
+  'src/settings.ts',
+  'src/catalogue/**',
+  'src/common/quote.ts',
+  'src/common/urlParts.ts',
+  'src/common/visibleText.ts',
+  'src/db/api.ts',
+  'src/db/charset.ts',
+  'src/i18n/app_localizations.ts',
+  'src/i18n/intl.ts',
+  'src/i18n/locale.ts',
+  'src/i18n/messageLookup.ts',
+  'src/i18n/messages_*.ts',
+  'src/i18n/standardLocalizations.ts',
+  'src/main/loadScreens.ts',
+  'src/main/loadWithRetries.ts',
+  'src/models/**',
+  'src/platform/httpGet/index.ts',
+  'src/platform/httpGet/types.ts',
+  'src/providers/mainData.ts',
+  'src/types/platformVariant.ts',
+];
+// One glob for each list: the rule takes exceptions to a glob zone as absolute globs only. Lint
+// resolves an import of a platform family to one of its variants, Node to the plain file, which
+// is in the list and checked itself: the variants of a listed file are let through.
+const rootGlob = (globs) => path.join(__dirname, `{${globs.join(',')}}`);
+const nodeSafeZone = {
+  target: rootGlob(NODE_SAFE),
+  from: path.join(__dirname, 'src/**'),
+  except: [rootGlob(NODE_SAFE.flatMap((glob) => [glob, glob.replace(/\.ts$/, '.*.ts')]))],
+  message: 'The modules that the config and the tools load import only each other (see NODE_SAFE).',
+};
+// The tools themselves take nothing else from src/.
+const TOOLS = [
+  'app.config.ts',
+  'bench/**',
+  'bundling/**',
+  'config/**',
+  'e2e/**',
+  'scripts/**',
+  'server/**',
+];
+const toolsZone = {
+  target: rootGlob(TOOLS),
+  from: nodeSafeZone.from,
+  except: nodeSafeZone.except,
+  message: 'The tools load the app modules of NODE_SAFE only: they run in plain Node.',
+};
+const noAppFrameworks = {
+  patterns: [
+    {
+      regex:
+        '^(react|react-dom|react-native|expo)(/|$)|^(react-native-|expo-|@expo/|@react-native|@react-navigation/)',
+      message:
+        'The config and the tools load this module in plain Node: no React, React Native or Expo.',
+    },
+  ],
+};
+
+// The DOM exists in the web build only, so its globals are used in .web. files only: those of
+// src/platform (the device and the outside world) and src/common (keyboard focus of the shared
+// controls), and home's Carousel.web.tsx, whose pages tell a keyboard's focus from a pointer's.
+const DOM_MESSAGE = 'DOM globals are used in the .web. files of src/platform and src/common only.';
+const DOM_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'getComputedStyle',
+  'matchMedia',
+  'customElements',
+  'Node',
+  'Element',
+  'HTMLElement',
+  'HTMLInputElement',
+  'HTMLVideoElement',
+  'KeyboardEvent',
+  'MouseEvent',
+  'FocusEvent',
+  'PointerEvent',
+  'MutationObserver',
+  'ResizeObserver',
+  'IntersectionObserver',
+].map((name) => ({ name, message: DOM_MESSAGE }));
+const DOM_ON_GLOBAL_THIS = ['window', 'document', 'navigator', 'location', 'history'].map(
+  (property) => ({ object: 'globalThis', property, message: DOM_MESSAGE }),
+);
+
+// A library's `_`-prefixed members are its own business, renamed or dropped without notice: read
+// on an object, or on `this` in a class that extends one of its classes. (`__` names are the
+// bundler's and the app's own hooks on the global object.)
+const PRIVATE_MEMBER_MESSAGE =
+  "A library's private members change without notice: use its public API, or say why not beside a test that holds it.";
+const privateMembers = [
+  {
+    selector:
+      "MemberExpression[computed=false][object.type!='ThisExpression'][property.name=/^_[^_]/]",
+    message: PRIVATE_MEMBER_MESSAGE,
+  },
+  {
+    selector:
+      ":matches(ClassDeclaration, ClassExpression)[superClass] MemberExpression[computed=false][object.type='ThisExpression'][property.name=/^_[^_]/]",
+    message: PRIVATE_MEMBER_MESSAGE,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -114,6 +247,50 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, nodeSafeZone] }] },
+  },
+  {
+    files: TOOLS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [toolsZone] }] },
+  },
+  {
+    // The shared controls' tests render the whole app (test/render) with a page's fixtures.
+    files: ['src/common/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones.filter((zone) => zone.target !== './src/common'), nodeSafeZone] },
+      ],
+    },
+  },
+  {
+    files: NODE_SAFE,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', noAppFrameworks] },
+  },
+  {
+    files: ['index.ts', 'src/**'],
+    ignores: [
+      'src/platform/**/*.web.*',
+      'src/common/**/*.web.*',
+      'src/page/home/Carousel.web.tsx',
+      '**/__tests__/**',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...DOM_GLOBALS],
+      'no-restricted-properties': ['error', ...DOM_ON_GLOBAL_THIS],
+    },
+  },
+  {
+    files: ['index.ts', 'src/**'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...privateMembers] },
   },
   {
     // jest.mock factories load their modules with require().

@@ -95,7 +95,7 @@ function readSettings(env) {
 }
 
 /** The whole store configuration, with the settings of `env` filled in. */
-function storeConfig(env = process.env) {
+function storeConfig(env = process.env, now = new Date()) {
   const settings = readSettings(env);
   const info = Object.fromEntries(
     Object.entries(listing.apple.info).map(([locale, texts]) => [
@@ -111,6 +111,8 @@ function storeConfig(env = process.env) {
     ...listing,
     apple: {
       ...listing.apple,
+      // The year of each push: the file names only the holder, so no year goes stale in it.
+      copyright: `${now.getFullYear()} ${listing.apple.copyright}`,
       info,
       review: {
         ...listing.apple.review,
@@ -126,3 +128,5 @@ function storeConfig(env = process.env) {
 // eas-cli calls an exported function with no arguments.
 module.exports = storeConfig;
 module.exports.SETTINGS = SETTINGS;
+// The screenshots refuse the same placeholder addresses as the listing.
+module.exports.mailAddressProblem = mailAddress;

@@ -93,6 +93,167 @@ describe('lint walls', () => {
     expect(await ruleIds(file, code)).not.toContain(RESTRICTED);
   });
 
+  const PATHS = 'import/no-restricted-paths';
+  const NODE_ONLY = '@typescript-eslint/no-restricted-imports';
+  const GLOBALS = 'no-restricted-globals';
+  const PRIVATE = 'no-restricted-syntax';
+
+  // Imports name real modules: the path walls judge where an import resolves to.
+  it.each([
+    [
+      'a page importing another page',
+      'src/page/sampleVideo/Planted.ts',
+      "import { courseList } from '../courselist/courseList';\n\nvoid courseList;\n",
+      PATHS,
+    ],
+    [
+      "a page's test importing another page",
+      'src/page/help/__tests__/Planted.test.ts',
+      "import { homeItems } from '../../home/homeItems';\n\nvoid homeItems;\n",
+      PATHS,
+    ],
+    [
+      'a shared piece importing a page',
+      'src/common/ui/Planted.tsx',
+      "import { HelpPage } from '../../page/help/HelpPage';\n\nvoid HelpPage;\n",
+      PATHS,
+    ],
+    [
+      'a shared piece importing the shell',
+      'src/common/Planted.ts',
+      "import { msg } from '../main/msg';\n\nvoid msg;\n",
+      PATHS,
+    ],
+    [
+      'a module the tools load importing React Native',
+      'src/models/Planted.ts',
+      "import { Platform } from 'react-native';\n\nvoid Platform;\n",
+      NODE_ONLY,
+    ],
+    [
+      'the settings importing an Expo module',
+      'src/settings.ts',
+      "import Constants from 'expo-constants';\n\nvoid Constants;\n",
+      NODE_ONLY,
+    ],
+    [
+      'a module the tools load importing a type of React',
+      'src/db/charset.ts',
+      "import type { ReactNode } from 'react';\n\nexport type N = ReactNode;\n",
+      NODE_ONLY,
+    ],
+    [
+      'a module the tools load importing an app module outside their list',
+      'src/db/api.ts',
+      "import { colors } from '../common/theme';\n\nvoid colors;\n",
+      PATHS,
+    ],
+    [
+      'a tool importing an app module that needs React Native',
+      'scripts/Planted.ts',
+      "import { colors } from '../src/common/theme';\n\nvoid colors;\n",
+      PATHS,
+    ],
+    ['a page reaching the DOM', 'src/page/help/Planted.tsx', "document.title = 'x';\n", GLOBALS],
+    [
+      "a page's web file reaching the DOM",
+      'src/page/home/Planted.web.tsx',
+      "window.open('https://example.com/');\n",
+      GLOBALS,
+    ],
+    [
+      'a shared piece for every platform naming a DOM type',
+      'src/common/Planted.ts',
+      'export const isElement = (x: unknown) => x instanceof HTMLElement;\n',
+      GLOBALS,
+    ],
+    [
+      'the DOM reached through globalThis',
+      'src/main/Planted.ts',
+      'export const title = globalThis.document.title;\n',
+      'no-restricted-properties',
+    ],
+    [
+      "a library object's private member",
+      'src/platform/videoPlayer/Planted.ts',
+      'export const count = (player: { _mountedVideos: Set<unknown> }) =>\n  player._mountedVideos.size;\n',
+      PRIVATE,
+    ],
+    [
+      "a private member inherited from a library's class",
+      'src/platform/Planted.ts',
+      "import { Component } from 'react';\n\nexport class Planted extends Component {\n  size() {\n    return (this as unknown as { _x: number })._x;\n  }\n}\n",
+      PRIVATE,
+    ],
+  ])('%s is refused', async (_name, file, code, rule) => {
+    expect(await ruleIds(file, code)).toContain(rule);
+  });
+
+  it.each([
+    [
+      'a page importing its own modules and the catalogue',
+      'src/page/sampleVideo/Planted.ts',
+      "import { COURSE_TABLES } from '../../catalogue/courseTables';\nimport { videoSample } from './videoSample';\n\nvoid [COURSE_TABLES, videoSample];\n",
+      PATHS,
+    ],
+    [
+      "a shared control's test using a page's fixtures",
+      'src/common/ui/__tests__/Planted.test.tsx',
+      "import { content } from '../../../page/home/__tests__/homeKit';\n\nvoid content;\n",
+      PATHS,
+    ],
+    [
+      'a module the tools load importing the plain file of a platform family',
+      'src/db/api.ts',
+      "import { httpGet } from '../platform/httpGet';\nimport { describeJson } from '../models/json';\n\nvoid [httpGet, describeJson];\n",
+      PATHS,
+    ],
+    [
+      'a browser test importing the course catalogue',
+      'e2e/Planted.test.ts',
+      "import { COURSE_TABLES } from '../src/catalogue/courseTables';\n\nvoid COURSE_TABLES;\n",
+      PATHS,
+    ],
+    [
+      'a screen importing React Native',
+      'src/page/help/Planted.tsx',
+      "import { Platform } from 'react-native';\n\nvoid Platform;\n",
+      NODE_ONLY,
+    ],
+    [
+      'the web file of a platform module reaching the DOM',
+      'src/platform/focus/Planted.web.ts',
+      "document.title = 'x';\n",
+      GLOBALS,
+    ],
+    [
+      'the web file of a shared piece reaching the DOM',
+      'src/common/Planted.web.tsx',
+      'export const isElement = (x: unknown) => x instanceof HTMLElement;\n',
+      GLOBALS,
+    ],
+    [
+      'a web test reaching the DOM',
+      'src/page/home/__tests__/Planted.test.web.tsx',
+      "document.title = 'x';\n",
+      GLOBALS,
+    ],
+    [
+      "a class's own private member",
+      'src/providers/Planted.ts',
+      'export class Planted {\n  private _n = 0;\n  get n() {\n    return this._n;\n  }\n}\n',
+      PRIVATE,
+    ],
+    [
+      "the bundler's hooks on the global object",
+      'src/main/Planted.ts',
+      'export const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__;\n',
+      PRIVATE,
+    ],
+  ])('%s is allowed', async (_name, file, code, rule) => {
+    expect(await ruleIds(file, code)).not.toContain(rule);
+  });
+
   it('wants imports sorted: packages before relative modules, names in order', async () => {
     const unsorted =
       "import { b } from './b';\nimport { View } from 'react-native';\n\nvoid [b, View];\n";

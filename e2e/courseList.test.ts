@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { COURSE_TABLES } from '../src/page/courselist/courseTables';
+import { COURSE_TABLES } from '../src/catalogue/courseTables';
 import { API_ORIGIN, ARTIFACTS, openApp, serveAppForTests, SITE_BASE_URL } from './harness';
 
 const servers = serveAppForTests();

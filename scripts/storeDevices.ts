@@ -27,15 +27,6 @@ export const DEVICES: readonly Device[] = [
     insets: { top: 62, bottom: 34, left: 0, right: 0 },
   },
   {
-    // iPad Pro 13" (M4): 1032×1376 points at 2×.
-    name: 'ipad-13',
-    slot: 'App Store, iPad 13" display (2064×2752)',
-    system: 'ios',
-    viewport: { width: 1032, height: 1376 },
-    scale: 2,
-    insets: { top: 24, bottom: 20, left: 0, right: 0 },
-  },
-  {
     // A 9:16 phone at 2.5× (Play takes 320-3840 pixels a side, the long one at most twice the short).
     name: 'play-phone',
     slot: 'Google Play, phone screenshots (1080×1920)',
@@ -81,7 +72,7 @@ function icons(device: Device, ink: string): string {
     )
     .join('');
   return `
-    <g fill="${ink}">${device.name.startsWith('ipad') ? '' : bars}</g>
+    <g fill="${ink}">${bars}</g>
     ${arcs}<circle cx="-43" cy="4.5" r="1.4" fill="${ink}"/>
     <rect x="-27.5" y="-6" width="25" height="12" rx="3.5" fill="none" stroke="${ink}" stroke-opacity="0.4"/>
     <rect x="-25.5" y="-4" width="21" height="8" rx="2" fill="${ink}"/>

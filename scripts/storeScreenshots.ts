@@ -1,6 +1,7 @@
-// Store screenshots taken from the real app: a release web export against the demo content,
-// driven in the browser tests' Chromium at each store's size and in each language, with the
-// phone's status bar drawn over the inset the app leaves for it. Run by scripts/screenshots.ts.
+// Store screenshots taken from the real app: a release web export with the store build's
+// choices, against the school's content and media served on loopback, driven in the browser
+// tests' Chromium at each store's size and in each language, with the phone's status bar drawn
+// over the inset the app leaves for it. Run by scripts/screenshots.ts.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +26,14 @@ import { messages as zh } from '../src/i18n/messages_zh';
 import { materialTextsFor } from '../src/i18n/standardLocalizations';
 import { releaseSettings } from './releaseSettings.mjs';
 import { type Device, DEVICES, pixelSize, statusBar, type Tone } from './storeDevices';
+import {
+  mediaNeeds,
+  parseScreenshotArgs,
+  type Screen,
+  screensFor,
+  type StoreShotSettings,
+  storeShotSettings,
+} from './storeScreenshotSettings';
 
 const ROOT = join(__dirname, '..');
 const DIST = 'dist-screenshots';
@@ -35,22 +44,18 @@ type Language = Readonly<{
   /** The browser's language, which the app follows. */
   locale: string;
   catalogue: typeof ko;
-  /** The drawer's group shown open, and its course list shown next. */
-  group: MessageKey;
-  courses: MessageKey;
 }>;
 
-// The English, Japanese and Chinese listings show the courses taught in their language; the
-// Korean one, whose readers learn in many, the longest list.
 export const LANGUAGES: readonly Language[] = [
-  { code: 'ko', locale: 'ko-KR', catalogue: ko, group: 'parentCategory1', courses: 'category2' },
-  { code: 'en', locale: 'en-US', catalogue: en, group: 'parentCategory1', courses: 'category2' },
-  { code: 'ja', locale: 'ja-JP', catalogue: ja, group: 'parentCategory2', courses: 'category4' },
-  { code: 'zh', locale: 'zh-CN', catalogue: zh, group: 'parentCategory2', courses: 'category3' },
+  { code: 'ko', locale: 'ko-KR', catalogue: ko },
+  { code: 'en', locale: 'en-US', catalogue: en },
+  { code: 'ja', locale: 'ja-JP', catalogue: ja },
+  { code: 'zh', locale: 'zh-CN', catalogue: zh },
 ];
 
-/** The screens, in the order the listing shows them. */
-export const SCREENS = ['home', 'drawer', 'courses', 'samples', 'player', 'help'] as const;
+// The drawer's group shown open, and its course list shown next (COURSE_TABLE's).
+const COURSE_GROUP: MessageKey = 'parentCategory1';
+const COURSES: MessageKey = 'category2';
 
 const text = (language: Language, key: MessageKey) => language.catalogue.messages.get(key)!();
 
@@ -78,7 +83,8 @@ const currentSlide = (page: Page) =>
 async function shootScreens(
   page: Page,
   language: Language,
-  shot: (screen: (typeof SCREENS)[number]) => Promise<void>,
+  screens: readonly Screen[],
+  shot: (screen: Screen) => Promise<void>,
 ) {
   const material = materialTextsFor({ languageCode: language.code } as never)!;
   const tab = (key: MessageKey) => page.getByRole('tab', { name: text(language, key) });
@@ -120,16 +126,29 @@ async function shootScreens(
   await settled(page);
   await page.getByRole('button', { name: material.openAppDrawerTooltip }).click();
   await page.getByText(text(language, 'category')).waitFor();
-  await page.getByText(text(language, language.group), { exact: true }).click();
-  const courses = page.getByText(text(language, language.courses), { exact: true });
+  await page.getByText(text(language, COURSE_GROUP), { exact: true }).click();
+  const courses = page.getByText(text(language, COURSES), { exact: true });
   await courses.waitFor();
   await page.waitForTimeout(600);
   await shot('drawer');
+  if (!screens.includes('courses')) return;
 
   await courses.click();
-  await page.getByRole('heading', { name: text(language, language.courses) }).waitFor();
+  await page.getByRole('heading', { name: text(language, COURSES) }).waitFor();
   await settled(page);
   await shot('courses');
+}
+
+/** What a build that hides order links must not show: the pay-now button, a price. */
+async function orderTraces(page: Page, language: Language): Promise<string[]> {
+  const payNow = text(language, 'payNow');
+  const price = `${text(language, 'price')} :`;
+  const traces: string[] = [];
+  if ((await page.getByRole('button', { name: payNow, exact: true }).count()) > 0) {
+    traces.push(`the ${JSON.stringify(payNow)} button`);
+  }
+  if ((await page.getByText(price).count()) > 0) traces.push(`a price (${JSON.stringify(price)})`);
+  return traces;
 }
 
 /** How light the page is under the status bar, 0 to 1. */
@@ -142,13 +161,20 @@ async function brightness(picture: Buffer, device: Device): Promise<number> {
   return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 }
 
-/** Takes the screens of one device in one language into output/<device>/<language>/; their files. */
+export type Shot = Readonly<{ screen: Screen; file: string; text: string }>;
+
+/**
+ * Takes the screens of one device in one language into output/<device>/<language>/: each
+ * shot's file and the text it shows. With order links hidden, a shot that shows a price or the
+ * pay-now button ends the run.
+ */
 export async function shootDevice(
   browser: Browser,
   device: Device,
   language: Language,
-  output: string = OUTPUT,
-): Promise<string[]> {
+  { orderLinksHidden, output = OUTPUT }: Readonly<{ orderLinksHidden: boolean; output?: string }>,
+): Promise<Shot[]> {
+  const screens = screensFor(orderLinksHidden);
   const folder = join(output, device.name, language.code);
   mkdirSync(folder, { recursive: true });
   const bars: Readonly<Record<Tone, Buffer>> = {
@@ -165,9 +191,15 @@ export async function shootDevice(
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: device.insets } as never);
     },
   });
-  const files: string[] = [];
-  await shootScreens(app.page, language, async (screen) => {
-    const file = join(folder, `${SCREENS.indexOf(screen) + 1}-${screen}.png`);
+  const shots: Shot[] = [];
+  await shootScreens(app.page, language, screens, async (screen) => {
+    if (orderLinksHidden) {
+      const traces = await orderTraces(app.page, language);
+      if (traces.length > 0) {
+        throw new Error(`${device.name} ${language.code} ${screen} shows ${traces.join(' and ')}`);
+      }
+    }
+    const file = join(folder, `${screens.indexOf(screen) + 1}-${screen}.png`);
     const page = await app.page.screenshot({ animations: 'disabled', caret: 'hide' });
     const bar = bars[(await brightness(page, device)) > 0.5 ? 'dark' : 'light'];
     // Opaque, as both stores want them.
@@ -176,13 +208,13 @@ export async function shootDevice(
       .removeAlpha()
       .png()
       .toFile(file);
-    files.push(file);
+    shots.push({ screen, file, text: await app.page.evaluate(() => document.body.innerText) });
   });
   if (app.pageErrors.length > 0) {
     throw new Error(`${device.name} ${language.code}: ${app.pageErrors.join('\n')}`);
   }
   await app.page.context().close();
-  return files.sort();
+  return shots.sort((a, b) => a.file.localeCompare(b.file));
 }
 
 /** One picture per device: a row per language, a column per screen, for looking them over. */
@@ -202,7 +234,7 @@ async function contactSheet(device: Device, rows: readonly (readonly string[])[]
   const sheet = join(OUTPUT, `contact-sheet-${device.name}.png`);
   await sharp({
     create: {
-      width: gap + SCREENS.length * (width + gap),
+      width: gap + Math.max(...rows.map((files) => files.length)) * (width + gap),
       height: gap + rows.length * (height + gap),
       channels: 3,
       background: '#808080',
@@ -215,10 +247,7 @@ async function contactSheet(device: Device, rows: readonly (readonly string[])[]
 }
 
 /** `--only=iphone-6.9,ko`: the devices and languages named, each list whole when none is named. */
-function chosen(args: readonly string[]) {
-  const only = new Set(
-    args.flatMap((arg) => (arg.startsWith('--only=') ? arg.slice(7).split(',') : [])),
-  );
+function chosen(only: ReadonlySet<string>) {
   const pick = <T extends { name?: string; code?: string }>(all: readonly T[]) => {
     const named = all.filter((item) => only.has(item.name ?? item.code ?? ''));
     return named.length > 0 ? named : all;
@@ -226,43 +255,55 @@ function chosen(args: readonly string[]) {
   return { devices: pick(DEVICES), languages: pick(LANGUAGES) };
 }
 
-/** The help tab shows the school's number and address when they are set, else the demo's. */
-function supportContact() {
-  // Through a name of its own: the app's Babel preset rewrites process.env.EXPO_PUBLIC_* reads.
-  const shell = process.env;
-  const phone = shell.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER;
-  const email = shell.EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS;
-  if (!phone || !email) {
-    console.warn(
-      'The help tab shows the demo contact: set EXPO_PUBLIC_SUPPORT_PHONE_NUMBER and ' +
-        "EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS for the school's.",
-    );
-  }
-  return { ...(phone ? { phone } : {}), ...(email ? { email } : {}) };
-}
+// The settings a store build takes from the release settings, left out of the shell's: the
+// export gets them from `settings` alone.
+const STORE_BUILD_SETTINGS = /^(EXPO_PUBLIC_|APP_VARIANT$|APP_ID$|UPDATES$|UPDATES_URL$)/;
 
-function exportWeb() {
+/** A store build's export, its servers on loopback: the school's contact and order-links choice. */
+function exportWeb(settings: StoreShotSettings) {
+  const shell = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !STORE_BUILD_SETTINGS.test(name)),
+  );
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
-      ...process.env,
+      ...(shell as NodeJS.ProcessEnv),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
-      ...releaseSettings(API_ORIGIN, supportContact()),
+      APP_VARIANT: 'production',
+      // Lets this export alone point at the loopback server that stands in for the school's.
+      RELEASE_CHECKS_TEST_SERVER: 'loopback-only',
+      ...releaseSettings(API_ORIGIN, { phone: settings.phone, email: settings.email }),
+      EXPO_PUBLIC_ORDER_LINKS_HIDDEN: String(settings.orderLinksHidden),
     },
   });
   if (result.status !== 0) throw new Error('the web export failed');
 }
 
 /** The whole run: export, servers, browser, every device and language, contact sheets. */
-export async function main(args: readonly string[]) {
+export async function main(argv: readonly string[]) {
   const started = Date.now();
-  const { devices, languages } = chosen(args);
-  exportWeb();
+  const args = parseScreenshotArgs(argv);
+  const { devices, languages } = chosen(args.only);
+  // Through a name of its own: the app's Babel preset rewrites process.env.EXPO_PUBLIC_* reads.
+  const shell = process.env;
+  const hidden = shell.EXPO_PUBLIC_ORDER_LINKS_HIDDEN === 'true';
+  const needs = args.content ? mediaNeeds(args.content, screensFor(hidden)) : [];
+  const settings = storeShotSettings(shell, args, needs);
+  // Loaded here: the browser tests, which load this module, cannot load the app's settings.
+  const { checkContent, formatVerdict } = await import('./contentCheck');
+  const verdict = await checkContent(settings.content);
+  if (!verdict.ok) {
+    throw new Error(`The app would not show ${settings.content}:\n${formatVerdict(verdict)}`);
+  }
+  exportWeb(settings);
   const web = await startWebServer(E2E_WEB_PORT, DIST);
-  const content = await startContentServer();
+  const content = await startContentServer({
+    fixture: settings.content,
+    publicDir: settings.media,
+  });
   const browser = await launchBrowser();
   try {
     for (const device of devices)
@@ -270,7 +311,13 @@ export async function main(args: readonly string[]) {
     // Each device's languages side by side: one browser, a window each.
     for (const device of devices) {
       const rows = await Promise.all(
-        languages.map((language) => shootDevice(browser, device, language)),
+        languages.map(async (language) =>
+          (
+            await shootDevice(browser, device, language, {
+              orderLinksHidden: settings.orderLinksHidden,
+            })
+          ).map((shot) => shot.file),
+        ),
       );
       const sheet = await contactSheet(device, rows);
       console.log(`${device.name}: ${rows.flat().length} screenshots, contact sheet ${sheet}`);

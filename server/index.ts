@@ -1,3 +1,5 @@
+import { parseArgs } from 'node:util';
+
 import { visibleText } from '../src/common/visibleText';
 import { isDemoFault } from './contentApi';
 import {
@@ -17,62 +19,55 @@ Stream faults (the sample lectures' streams, media/videos/):
   stall           headers and the first 16 KiB, then nothing`;
 
 function fail(message: string): never {
-  process.stderr.write(`${visibleText(message)}\n${USAGE}\n`);
+  process.stderr.write(`${message.split('\n').map(visibleText).join('\n')}\n${USAGE}\n`);
   process.exit(2);
 }
 
-function parseArgs(args: readonly string[]): DemoServerOptions {
-  let port = 8787;
-  let fixture: string | undefined;
-  let charset: string | undefined;
-  let fault: DemoServerOptions['fault'];
-  let delayMs: number | undefined;
-  let dripMs: number | undefined;
-  let streamFault: StreamFault | undefined;
-  for (let i = 0; i < args.length; i += 1) {
-    const flag = args[i];
-    if (flag === '--help' || flag === '-h') {
-      process.stdout.write(`${USAGE}\n`);
-      process.exit(0);
-    }
-    const value = args[i + 1];
-    if (value === undefined) fail(`Missing value after ${flag}`);
-    i += 1;
-    switch (flag) {
-      case '--port':
-        port = Number(value);
-        break;
-      case '--fixture':
-        fixture = value;
-        break;
-      case '--charset':
-        charset = value;
-        break;
-      case '--fault':
-        if (!isDemoFault(value)) fail(`Unknown fault "${value}"`);
-        fault = value;
-        break;
-      case '--delay':
-        delayMs = Number(value);
-        break;
-      case '--drip':
-        dripMs = Number(value);
-        break;
-      case '--stream-fault':
-        if (!(STREAM_FAULTS as readonly string[]).includes(value)) {
-          fail(`Unknown stream fault "${value}"`);
-        }
-        streamFault = value as StreamFault;
-        break;
-      default:
-        fail(`Unknown option ${flag}`);
-    }
+function optionsOf(args: string[]): DemoServerOptions {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args,
+      options: {
+        help: { type: 'boolean', short: 'h' },
+        port: { type: 'string', default: '8787' },
+        fixture: { type: 'string' },
+        charset: { type: 'string' },
+        fault: { type: 'string' },
+        delay: { type: 'string' },
+        drip: { type: 'string' },
+        'stream-fault': { type: 'string' },
+      },
+    }));
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
   }
-  return { port, fixture, charset, fault, delayMs, dripMs, streamFault };
+  if (values.help) {
+    process.stdout.write(`${USAGE}\n`);
+    process.exit(0);
+  }
+  const { fault, 'stream-fault': streamFault } = values;
+  if (fault !== undefined && !isDemoFault(fault)) fail(`Unknown fault "${fault}"`);
+  if (streamFault !== undefined && !isStreamFault(streamFault)) {
+    fail(`Unknown stream fault "${streamFault}"`);
+  }
+  const number = (value: string | undefined) => (value === undefined ? undefined : Number(value));
+  return {
+    port: Number(values.port),
+    fixture: values.fixture,
+    charset: values.charset,
+    fault,
+    delayMs: number(values.delay),
+    dripMs: number(values.drip),
+    streamFault,
+  };
 }
 
+const isStreamFault = (value: string): value is StreamFault =>
+  (STREAM_FAULTS as readonly string[]).includes(value);
+
 async function main(): Promise<void> {
-  const server = await startDemoServer(parseArgs(process.argv.slice(2)));
+  const server = await startDemoServer(optionsOf(process.argv.slice(2)));
   process.stdout.write(`Demo content server on ${server.url}\n`);
   const stop = (): void => {
     server.close().then(

@@ -11,6 +11,7 @@ import { MainData } from '../src/providers/mainData';
 import { SharedValues } from '../src/providers/sharedValues';
 import type { Settings } from '../src/settings';
 import { deviceLocale } from './deviceLocale';
+import { TAB_ROLE } from './tabs';
 
 export const SITE = 'https://school.example/';
 
@@ -88,7 +89,7 @@ async function shared(options: SharedOptions, children: ReactElement) {
 /** The whole app below its shared values, as start-up places it; resolves once it shows. */
 export async function renderApp(options: SharedOptions = {}) {
   const result = await shared(options, <MyApp />);
-  await screen.findAllByRole('tab');
+  await screen.findAllByRole(TAB_ROLE);
   return result;
 }
 

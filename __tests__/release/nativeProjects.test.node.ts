@@ -245,11 +245,7 @@ describe('the iOS store build', () => {
 
   it('declares the required-reason APIs of the linked native code that has no manifest', () => {
     const privacy = readPlist(store, 'ios/velMora/PrivacyInfo.xcprivacy');
-    expect(privacy).toMatchObject({
-      NSPrivacyTracking: false,
-      NSPrivacyTrackingDomains: [],
-      NSPrivacyCollectedDataTypes: [],
-    });
+    expect(privacy).toMatchObject({ NSPrivacyTracking: false, NSPrivacyTrackingDomains: [] });
     type Access = { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] };
     const declared = Object.fromEntries(
       (privacy.NSPrivacyAccessedAPITypes as Access[]).map((access) => [
@@ -307,5 +303,55 @@ describe('the development build', () => {
       NSAllowsLocalNetworking: true,
     });
     expect(readPlist(development, `ios/${app}/Supporting/Expo.plist`).EXUpdatesEnabled).toBe(false);
+  });
+});
+
+describe('the layout direction', () => {
+  // None of the four languages is written right to left: a phone set to Arabic or Hebrew keeps
+  // the left-to-right layout. Only `supportsRTL` is written: on iOS, expo-localization reads any
+  // `forcesRTL` value as a request to allow right-to-left.
+  it('is pinned to left-to-right on both platforms, before React Native starts', () => {
+    expect(read(store, 'android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+    );
+    const info = readPlist(store, 'ios/velMora/Info.plist');
+    expect(info.ExpoLocalization_supportsRTL).toBe(false);
+    expect(info).not.toHaveProperty('ExpoLocalization_forcesRTL');
+  });
+});
+
+describe('the store builds of both systems', () => {
+  it('are iPhone apps only: every build configuration targets the iPhone family alone', () => {
+    const pbxproj = read(store, 'ios/velMora.xcodeproj/project.pbxproj');
+    const families = [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/g)].map(
+      (m) => m[1],
+    );
+    // Xcode writes UIDeviceFamily from it: [1] is the iPhone, 2 would add the iPad.
+    expect(families.length).toBeGreaterThan(0);
+    expect(new Set(families)).toEqual(new Set(['1']));
+    expect(readPlist(store, 'ios/velMora/Info.plist').UIDeviceFamily ?? [1]).toEqual([1]);
+  });
+
+  it("register the app's own scheme but not the development launcher's exp+ scheme", () => {
+    const schemesOf = (dir: string, app: string) => {
+      const xml = read(dir, 'android/app/src/main/AndroidManifest.xml');
+      const types = (readPlist(dir, `ios/${app}/Info.plist`).CFBundleURLTypes ?? []) as {
+        CFBundleURLSchemes: string[];
+      }[];
+      return {
+        android: [...xml.matchAll(/<data android:scheme="([^"]+)"\/>/g)].map((m) => m[1]),
+        ios: types.flatMap((type) => type.CFBundleURLSchemes),
+      };
+    };
+    const storeSchemes = schemesOf(store, 'velMora');
+    expect(storeSchemes.android).toContain('velmora');
+    expect(storeSchemes.ios).toContain('velmora');
+    for (const schemes of Object.values(storeSchemes)) {
+      expect(schemes.filter((scheme) => scheme!.startsWith('exp+'))).toEqual([]);
+    }
+    // The development build keeps it: the launcher opens a project through it.
+    const developmentSchemes = schemesOf(development, 'velMoraDev');
+    expect(developmentSchemes.android).toContain('exp+velmora');
+    expect(developmentSchemes.ios).toContain('exp+velmora');
   });
 });

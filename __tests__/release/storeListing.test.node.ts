@@ -4,6 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { messages as en } from '../../src/i18n/messages_en';
+import { messages as ja } from '../../src/i18n/messages_ja';
+import { messages as ko } from '../../src/i18n/messages_ko';
+import { messages as zh } from '../../src/i18n/messages_zh';
 import { buildEnv, PACKAGE_VERSION, ROOT } from '../../test/expoCli';
 
 type Listing = Readonly<{
@@ -19,6 +23,7 @@ type Listing = Readonly<{
 type StoreConfig = Readonly<{
   configVersion: number;
   apple: Readonly<{
+    copyright: string;
     info: Readonly<Record<string, Listing>>;
     advisory: Readonly<Record<string, unknown>>;
     review: Readonly<Record<string, unknown>>;
@@ -27,6 +32,7 @@ type StoreConfig = Readonly<{
 
 const storeConfig = require('../../store.config.js') as (
   env: Readonly<Record<string, string | undefined>>,
+  now?: Date,
 ) => StoreConfig;
 
 /** The school's details, on domains of its own. */
@@ -135,6 +141,72 @@ describe('the App Store listing', () => {
       .filter(([, property]) => !property.deprecated)
       .map(([name]) => name);
     expect(Object.keys(store.apple.advisory).sort()).toEqual(questions.sort());
+  });
+});
+
+// Words that send a reader to buy, order, pay or sign up (on the site or anywhere): App Review
+// refuses metadata that leads to purchases outside in-app purchase.
+const CALLS_TO_BUY: Readonly<Record<string, RegExp>> = {
+  ko: /신청|구매|구입|결제|주문|가입|등록|가격|할인|바로구매/,
+  'en-US': /\b(sign(ing)? ?up|buy|purchas|order|pay|price|enrol|subscri|discount)/i,
+  ja: /申し?込|購入|注文|支払|決済|価格|料金|割引|登録/,
+  'zh-Hans': /报名|购买|订购|支付|付款|价格|费用|折扣|注册/,
+};
+
+/** The app's own name in each listing's language, from the app's catalogues. */
+const APP_NAMES: Readonly<Record<string, string>> = {
+  ko: ko.messages.get('appName')!(),
+  'en-US': en.messages.get('appName')!(),
+  ja: ja.messages.get('appName')!(),
+  'zh-Hans': zh.messages.get('appName')!(),
+};
+
+describe('what the listing tells the reader', () => {
+  it.each(Object.keys(CALLS_TO_BUY))('%s: nothing asks the reader to buy or sign up', (locale) => {
+    const listing = store.apple.info[locale]!;
+    const texts = [
+      listing.title,
+      listing.subtitle,
+      listing.description,
+      listing.releaseNotes,
+      ...listing.keywords,
+    ];
+    for (const text of texts) {
+      expect({ text, call: CALLS_TO_BUY[locale]!.exec(text)?.[0] }).toEqual({
+        text,
+        call: undefined,
+      });
+    }
+  });
+
+  // The name under the icon and the name in the store are the same app.
+  it.each(Object.entries(APP_NAMES))(
+    "%s: the title carries the app's own name %j",
+    (locale, name) => {
+      const listing = store.apple.info[locale]!;
+      expect(listing.title).toContain(name);
+      for (const text of [listing.description, listing.releaseNotes]) expect(text).toContain(name);
+    },
+  );
+
+  // Most taps open the site: the notes lead the reviewer to what the app itself does, by the
+  // names its tabs and buttons show (the English texts, which App Review reads).
+  it('the review notes name the sample lectures and the contact form as the app shows them', () => {
+    const notes = String(store.apple.review.notes);
+    for (const key of ['menu2', 'menu3', 'sendEmail'] as const) {
+      expect(notes).toContain(`"${en.messages.get(key)!()}"`);
+    }
+    expect(notes).toMatch(/player/);
+    expect(notes).toMatch(/contact form/);
+  });
+
+  it('states the copyright of the year it is pushed in, with no year kept in the file', () => {
+    expect(storeConfig(SCHOOL, new Date(2031, 5, 1)).apple.copyright).toBe('2031 velMora');
+    expect(storeConfig(SCHOOL).apple.copyright).toBe(`${new Date().getFullYear()} velMora`);
+    const file = JSON.parse(readFileSync(join(ROOT, 'store.config.json'), 'utf8')) as {
+      apple: { copyright: string };
+    };
+    expect(file.apple.copyright).not.toMatch(/\d{4}/);
   });
 });
 

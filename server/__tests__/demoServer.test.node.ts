@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { type ClientRequest, get, type IncomingMessage, request } from 'node:http';
 import { connect } from 'node:net';
@@ -480,6 +480,28 @@ describe('faults for the content API failure table', () => {
     expect(unknown.status).toBe(2);
     expect(unknown.stderr).toContain('Unknown fault "slowish"');
     expect(unknown.stderr).toContain('  stall ');
+  });
+
+  it('serves on the port and with the fault its command line names', async () => {
+    const child = spawn(process.execPath, [TSX, CLI, '--port', '0', '--fault=status404Html']);
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString('utf8');
+          const match = /Demo content server on (\S+)/.exec(out);
+          if (match) resolve(match[1]!);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+      });
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+      expect(url).not.toBe('http://127.0.0.1:8787/');
+      expect((await call(url + API)).status).toBe(404);
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
   });
 
   it('oversized: content that would be stored if read whole, past the app cap', async () => {

@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import type { ModalFocusProps } from './modalFocusTypes';
 
 const FOCUSABLE =
   '[tabindex]:not([tabindex="-1"]), button:not([disabled]), input, textarea, a[href]';
@@ -13,12 +15,7 @@ const openSurfaces: object[] = [];
  * closes it, and the focus goes back to where it was when it closes; while it is
  * closed (a drawer waiting beside the screen) nothing in it takes the focus.
  */
-export function ModalFocus({
-  open,
-  onEscape,
-  fill = false,
-  children,
-}: Readonly<{ open: boolean; onEscape: () => void; fill?: boolean; children: ReactNode }>) {
+export function ModalFocus({ open, onEscape, fill = false, children }: ModalFocusProps) {
   const root = useRef<unknown>(null);
   const escape = useRef(onEscape);
   useLayoutEffect(() => {

@@ -66,8 +66,9 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
+  // At least the bar's height; more when large text needs it.
   row: {
-    height: barHeights.appBar,
+    minHeight: barHeights.appBar,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,

@@ -14,6 +14,7 @@ export class MessageLookup implements Catalogue {
 
   constructor(localeName: string, texts: CatalogueTexts) {
     this.localeName = localeName;
+    // eslint-disable-next-line no-restricted-syntax -- this class's own member, no library's
     this.messages = MessageLookup._notInlinedMessages(texts);
   }
 

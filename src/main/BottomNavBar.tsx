@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePressableReach } from '../common/behindModalReach';
 import { Icon, type IconName } from '../common/Icon';
 import { barHeights, colors } from '../common/theme';
+import { TAB_BAR_PROPS, tabProps } from './navBarRoles';
 
 export type NavItem = Readonly<{ label: string; icon: IconName }>;
 
@@ -15,17 +17,17 @@ export function BottomNavBar({
   onSelect,
 }: Readonly<{ items: readonly NavItem[]; selectedIndex: number; onSelect: (i: number) => void }>) {
   const insets = useSafeAreaInsets();
+  const reach = usePressableReach();
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View {...TAB_BAR_PROPS} style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const color = selected ? SELECTED : UNSELECTED;
         return (
           <Pressable
             key={item.label}
-            role="tab"
-            aria-selected={selected}
-            aria-label={item.label}
+            {...tabProps(item.label, selected)}
+            {...reach}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

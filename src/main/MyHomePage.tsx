@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { behindModal } from '../common/behindModal';
+import { CoveredByModal } from '../common/behindModalReach';
 import { ModalFocus } from '../common/ModalFocus';
 import { SnackBarHost } from '../common/SnackBarHost';
 import { colors } from '../common/theme';
@@ -61,6 +62,7 @@ export function MyHomePage() {
     { label: msg.menu3, icon: 'headset-mic' },
   ];
   const Page = TAB_PAGES[selectedIndex]!;
+  const covered = drawerOpen || asking;
   // The first build makes the category tree, in this moment's language.
   const groups = category();
 
@@ -80,14 +82,16 @@ export function MyHomePage() {
         drawerStyle={styles.drawer}
         overlayAccessibilityLabel={texts.modalBarrierDismissLabel}
       >
-        <View style={styles.screen} {...behindModal(drawerOpen || asking)}>
-          <AppBar onOpenDrawer={() => setDrawerOpen(true)} />
-          <View style={styles.body}>
-            <SnackBarHost>
-              <Page key={selectedIndex} />
-            </SnackBarHost>
-          </View>
-          <BottomNavBar items={items} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+        <View style={styles.screen} {...behindModal(covered)}>
+          <CoveredByModal covered={covered}>
+            <AppBar onOpenDrawer={() => setDrawerOpen(true)} />
+            <View style={styles.body}>
+              <SnackBarHost>
+                <Page key={selectedIndex} />
+              </SnackBarHost>
+            </View>
+            <BottomNavBar items={items} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+          </CoveredByModal>
         </View>
       </Drawer>
       <ExitDialog visible={asking} onNo={answerNo} onYes={exitApp} />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../../test/render';
+import { TAB_ROLE } from '../../../test/tabs';
 import { send } from '../../platform/mail';
 
 // An iPhone with a home indicator.
@@ -31,14 +32,17 @@ afterEach(() => jest.useRealTimers());
 
 describe('the message bar on an iPhone', () => {
   it('sits on the tab bar, which alone keeps clear of the home indicator; VoiceOver reads it', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const cut = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     await renderApp();
-    await fireEvent.press(screen.getByRole('tab', { name: '고객센터' }));
+    await fireEvent.press(screen.getByRole(TAB_ROLE, { name: '고객센터' }));
     await fireEvent.press(screen.getByRole('button', { name: '이메일 전송' }));
     await act(async () => jest.advanceTimersByTime(300));
 
-    expect(paddingBelow(screen.getByRole('tab', { name: '홈' }))).toBe(34);
+    expect(paddingBelow(screen.getByRole(TAB_ROLE, { name: '홈' }))).toBe(34);
     expect(paddingBelow(screen.getByText('success'))).toBe(0);
-    expect(announce.mock.calls).toEqual([['success']]);
+    // Queued behind what VoiceOver reads as the composer hands back, not cutting it off.
+    expect(announce.mock.calls).toEqual([['success', { queue: true }]]);
+    expect(cut).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,10 @@ export function MessageAnnouncer({
   const id = note?.id;
   const text = note?.text;
   useEffect(() => {
-    if (id !== undefined && text !== undefined) AccessibilityInfo.announceForAccessibility(text);
+    // Queued: a message often comes as the composer hands back, while VoiceOver re-reads the
+    // focused element, which would cut a plain announcement short.
+    if (id !== undefined && text !== undefined)
+      AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
   }, [id, text]);
   return null;
 }

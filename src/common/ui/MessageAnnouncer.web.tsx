@@ -1,3 +1,5 @@
+import type { MessageAnnouncerProps } from './messageAnnouncerTypes';
+
 /**
  * The bar comes and goes with its text, which many screen readers do not read out: the
  * live region is the place it is drawn in, which stays in the page.
@@ -6,8 +8,6 @@ export const HOST_LIVE_REGION = 'polite';
 export const BAR_LIVE_REGION = 'none';
 
 /** Nothing more: the region reads each bar put into it. */
-export function MessageAnnouncer(
-  _props: Readonly<{ note: Readonly<{ id: number; text: string }> | null }>,
-) {
+export function MessageAnnouncer(_props: MessageAnnouncerProps) {
   return null;
 }

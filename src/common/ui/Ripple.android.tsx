@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { usePressableReach } from '../behindModalReach';
 import { DEFAULT_RIPPLE, type RippleProps } from './rippleTypes';
 
 /** A pressable surface with Material's ink ripple. */
@@ -12,9 +13,11 @@ export function Ripple({
   ...rest
 }: RippleProps) {
   const round = circle !== undefined;
+  const reach = usePressableReach();
   return (
     <Pressable
       {...rest}
+      {...reach}
       // In the foreground, so neither a control's own background nor a picture in it hides the
       // ink. An icon button's circle is drawn on the bar behind it, as Material's are.
       android_ripple={

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { usePressableReach } from '../behindModalReach';
 import { DEFAULT_RIPPLE, halfAlpha, type RippleProps } from './rippleTypes';
 
 /** A pressable surface; iOS has no ink ripple, so a press tints it. */
@@ -11,9 +12,11 @@ export function Ripple({
   children,
   ...rest
 }: RippleProps) {
+  const reach = usePressableReach();
   return (
     <Pressable
       {...rest}
+      {...reach}
       style={[
         (borderless || circle !== undefined) && styles.clip,
         circle !== undefined && { borderRadius: circle },

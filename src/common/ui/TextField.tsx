@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTextFieldReach } from '../behindModalReach';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { colors } from '../theme';
 import { materialFonts } from './fonts';
@@ -62,6 +63,7 @@ export function TextField({
   ref,
   ...keyboardProps
 }: Props) {
+  const reach = useTextFieldReach();
   const [focused, setFocused] = useState(false);
   const [labelWidth, setLabelWidth] = useState(0);
   // The label's line grows with the system's text size: measured once drawn, until then
@@ -145,6 +147,7 @@ export function TextField({
         <TextInput
           ref={ref}
           {...keyboardProps}
+          {...reach}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+
+import type { PlatformVariant } from '../../types/platformVariant';
 
 export type RippleProps = Omit<PressableProps, 'children' | 'style'> &
   Readonly<{
@@ -21,3 +23,8 @@ export function halfAlpha(rgba: string): string {
   const match = /^rgba\((.+),\s*([\d.]+)\)$/.exec(rgba);
   return match ? `rgba(${match[1]}, ${Number(match[2]) / 2})` : rgba;
 }
+
+export type Variant = PlatformVariant<
+  { Ripple: (props: RippleProps) => ReactElement },
+  typeof import('./Ripple')
+>;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderApp, renderScreen, setDeviceLocales, storeWith } from '../../../test/render';
+import { TAB_ROLE } from '../../../test/tabs';
 import { SnackBarHost, useShowSnackBar } from '../../common/SnackBarHost';
 import { Dialog } from '../../common/ui/Dialog';
 
@@ -48,7 +49,7 @@ describe('an error thrown while a screen draws', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       '화면을 표시하는 중에 문제가 생겼습니다.',
     );
-    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole(TAB_ROLE, { name: '홈' })).toBeNull();
     const [line, error] = consoleLog.mock.calls.find(([text]) =>
       String(text).startsWith('a screen failed to draw'),
     )!;
@@ -58,7 +59,7 @@ describe('an error thrown while a screen draws', () => {
 
     broken.now = false;
     await fireEvent.press(screen.getByRole('button', { name: '홈으로 돌아가기' }));
-    expect(await screen.findByRole('tab', { name: '홈', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole(TAB_ROLE, { name: '홈', selected: true })).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

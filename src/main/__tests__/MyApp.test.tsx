@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { changeDeviceLocales, renderApp, setDeviceLocales } from '../../../test/render';
+import { TAB_ROLE } from '../../../test/tabs';
 import { setAnalyticsService } from '../../platform/analytics';
 import { resetCategoryForTests } from '../category';
 import { messageText } from '../MyApp';
@@ -47,7 +48,7 @@ describe('screen views', () => {
     await waitFor(() =>
       expect(logged()).toContain('screen view not reported: Error: analytics down'),
     );
-    expect(screen.getByRole('tab', { name: '홈' })).toBeOnTheScreen();
+    expect(screen.getByRole(TAB_ROLE, { name: '홈' })).toBeOnTheScreen();
   });
 });
 
@@ -59,15 +60,15 @@ describe('language', () => {
   it('on a French device shows English texts', async () => {
     setDeviceLocales('fr-FR');
     await renderApp();
-    expect(screen.getByRole('tab', { name: 'HOME' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'SampleVideo' })).toBeOnTheScreen();
+    expect(screen.getByRole(TAB_ROLE, { name: 'HOME' })).toBeSelected();
+    expect(screen.getByRole(TAB_ROLE, { name: 'SampleVideo' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeOnTheScreen();
   });
 
   it('follows a change of the device language, but the drawer keeps the labels it was made with', async () => {
     await renderApp();
     await changeDeviceLocales('en-US');
-    await screen.findByRole('tab', { name: 'HOME' });
+    await screen.findByRole(TAB_ROLE, { name: 'HOME' });
     await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(screen.getByText('Category of lecture')).toBeOnTheScreen();
     expect(screen.getByText('한국어/영어로 배우기')).toBeOnTheScreen();
@@ -91,7 +92,7 @@ describe('push messages', () => {
       'onMessage: {"title":"foreground","body":"foreground body","data":{"id":"b"}}',
       'onResume: {"title":"tapped","body":"tapped body","data":{"id":"c"}}',
     ]);
-    expect(screen.getByRole('tab', { name: '홈' })).toBeSelected();
+    expect(screen.getByRole(TAB_ROLE, { name: '홈' })).toBeSelected();
   });
 });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, SITE } from '../../../test/render';
+import { TAB_ROLE } from '../../../test/tabs';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 
 jest.mock('../../platform/urlLauncher');
@@ -26,7 +27,7 @@ beforeEach(() => {
   sampleMounts.count = 0;
 });
 
-const tab = (name: string) => screen.getByRole('tab', { name });
+const tab = (name: string) => screen.getByRole(TAB_ROLE, { name });
 
 describe('main screen', () => {
   it('starts on the home tab and opens the user page from the app bar', async () => {

@@ -46,8 +46,9 @@ describe('the back action on the main screen', () => {
   it('hides the screen behind the question from TalkBack while it asks', async () => {
     await renderApp();
     const all = { includeHiddenElements: true };
-    const tab = () => screen.getByRole('tab', { name: '고객센터', ...all });
-    const menu = () => screen.getByRole('button', { name: '탐색 메뉴 열기', ...all });
+    // Found by their texts: while covered they are no accessibility elements, so have no role.
+    const tab = () => screen.getByText('고객센터', all);
+    const menu = () => screen.getByLabelText('탐색 메뉴 열기', all);
     expect(reachableByTalkBack(tab())).toBe(true);
     await pressBack();
     expect(question()).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { renderApp, TEST_SETTINGS } from '../../../test/render';
+import { TAB_ROLE } from '../../../test/tabs';
 import { videoSample } from '../../page/sampleVideo/videoSample';
 
 jest.mock('../../platform/videoPlayer', () => require('../../../test/fakeVideoPlayer'));
@@ -36,7 +37,7 @@ it.each(['light', 'dark'] as const)(
 it('asks for light icons over the dark player page, and dark ones again when it closes', async () => {
   const setStyle = jest.spyOn(nativeManager(), 'setStyle');
   await renderApp({ locales: ['ko-KR'] });
-  await fireEvent.press(await screen.findByRole('tab', { name: /맛보기강의/ }));
+  await fireEvent.press(await screen.findByRole(TAB_ROLE, { name: /맛보기강의/ }));
   const title = videoSample(TEST_SETTINGS)[0]!.fullTitle;
   await fireEvent.press(await screen.findByRole('button', { name: title }));
   await screen.findByRole('header', { name: title });

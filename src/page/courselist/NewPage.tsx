@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThinRule } from '../../common/RowDivider';
 import { courseListTapUrl } from '../../common/siteLinks';
@@ -18,6 +19,8 @@ import { CourseRow } from './CourseRow';
 
 type Props = ScreenProps<'NewPage'>;
 
+const TITLE_MAX_SCALE = 2;
+
 /** The course list of one category, pushed by the drawer. */
 export function NewPage({ navigation, route }: Props) {
   const msg = useMessages();
@@ -26,6 +29,7 @@ export function NewPage({ navigation, route }: Props) {
   const orderLinksHidden = useOrderLinksHidden();
   const { mediaBaseUrl } = useSettings();
   const { number, title } = route.params;
+  const insets = useSafeAreaInsets();
   const courses = courseTable(courseList(siteBaseUrl, mediaBaseUrl), number);
 
   // The browser's back closes this route like the platform's back does.
@@ -51,12 +55,22 @@ export function NewPage({ navigation, route }: Props) {
           label={texts.backButtonTooltip}
           onPress={() => navigation.goBack()}
         />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {/* Up to twice its size, on two lines at most: at the largest text sizes the bar
+            would otherwise take a good part of the screen. */}
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          numberOfLines={2}
+          maxFontSizeMultiplier={TITLE_MAX_SCALE}
+        >
           {title}
         </Text>
       </TopBar>
       <FlatList
         data={courses}
+        // The window runs under the navigation bar or the home indicator: the last row scrolls
+        // clear of it.
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
         keyExtractor={(course, index) => course.link ?? String(index)}
         ListHeaderComponent={
           <>

@@ -1,6 +1,6 @@
+import { COURSE_TABLES } from '../../catalogue/courseTables';
 import { courseOrderUrl } from '../../common/siteLinks';
 import { Course } from '../../models/course';
-import { COURSE_TABLES } from './courseTables';
 
 /** One course table: the courses of one leaf category, in display order. */
 export type CourseTable = readonly Course[];

@@ -20,6 +20,7 @@ import { logError } from '../../platform/debugLog';
 import * as mail from '../../platform/mail';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 import { useSettings } from '../../providers/sharedValues';
+import { useKeyboardRoom } from './keyboardRoom';
 
 /** The text of one field, as its holder sees it now. */
 type TextController = Readonly<{ text: string; setText: (text: string) => void }>;
@@ -56,6 +57,11 @@ export function HelpPage() {
   const _contentController = useTextController();
   const mounted = useMountedRef();
   const contentField = useRef<TextInput>(null);
+  // One hand-off at a time: a second composer is refused on iOS, and on Android it takes the
+  // place of the first, whose outcome never comes.
+  const handingOff = useRef(false);
+  const holder = useRef<View>(null);
+  const keyboardRoom = useKeyboardRoom(holder);
 
   async function _launchCaller(): Promise<void> {
     const address = telUrl(supportPhoneNumber);
@@ -64,6 +70,8 @@ export function HelpPage() {
   }
 
   async function send(): Promise<void> {
+    if (handingOff.current) return;
+    handingOff.current = true;
     const email: mail.Email = {
       recipients: [supportEmailAddress],
       cc: [],
@@ -79,6 +87,8 @@ export function HelpPage() {
       outcome = 'success';
     } catch (error) {
       outcome = String(error);
+    } finally {
+      handingOff.current = false;
     }
     if (mounted.current) showSnackBar(outcome);
   }
@@ -149,14 +159,21 @@ export function HelpPage() {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {_buildHelp()}
-      {_buildEmail()}
-    </ScrollView>
+    <View ref={holder} style={[styles.holder, keyboardRoom.holderStyle]} testID="help-page">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        {...keyboardRoom.scrollProps}
+      >
+        {_buildHelp()}
+        {_buildEmail()}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  holder: { flex: 1 },
   content: { padding: spacing.l },
   help: { alignItems: 'stretch' },
   helpText: {

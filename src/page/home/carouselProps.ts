@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** What the home tab's carousels are given, on every platform. */
 export type CarouselProps<T> = Readonly<{
   data: readonly T[];
@@ -18,3 +20,8 @@ export type CarouselProps<T> = Readonly<{
   renderItem: (item: T, index: number, wasTap: () => boolean, inView: boolean) => ReactElement;
   testID?: string;
 }>;
+
+export type Variant = PlatformVariant<
+  { Carousel: <T>(props: CarouselProps<T>) => ReactElement },
+  typeof import('./Carousel')
+>;

@@ -1,7 +1,7 @@
+import { COURSE_TABLES } from '../../catalogue/courseTables';
 import { courseOrderUrl } from '../../common/siteLinks';
 import { Video } from '../../models/video';
 import type { Settings } from '../../settings';
-import { COURSE_TABLES } from '../courselist/courseTables';
 
 /** The order number of a row of the built-in course tables, both counted from 1. */
 function orderOf(table: number, row: number): number {

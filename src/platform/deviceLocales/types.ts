@@ -1,3 +1,5 @@
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** One of the device's preferred locales, with that language's own region. */
 export type DeviceLocale = Readonly<{
   languageCode: string;
@@ -10,3 +12,8 @@ export type UseDeviceLocales = () => readonly DeviceLocale[];
 
 /** The device's preferred locales at this moment, for code that runs outside React. */
 export type GetDeviceLocales = () => readonly DeviceLocale[];
+
+export type Variant = PlatformVariant<
+  { getDeviceLocales: GetDeviceLocales; useDeviceLocales: UseDeviceLocales },
+  typeof import('./index')
+>;

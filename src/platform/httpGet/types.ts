@@ -1,3 +1,5 @@
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** What the content API client reads of an answer. */
 export type HttpResponse = Readonly<{
   url: string;
@@ -23,3 +25,5 @@ export type HttpGet = (
   url: string,
   options: Readonly<{ signal: AbortSignal; checkAddress: (address: string) => void }>,
 ) => Promise<HttpResponse>;
+
+export type Variant = PlatformVariant<{ httpGet: HttpGet }, typeof import('./index')>;

@@ -1,3 +1,5 @@
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** An e-mail handed to the device's composer, exactly as the user wrote it. */
 export type Email = Readonly<{
   recipients: readonly string[];
@@ -17,3 +19,5 @@ export type MailFacility = Readonly<{
    */
   send: (email: Email) => Promise<void>;
 }>;
+
+export type Variant = PlatformVariant<MailFacility, typeof import('./index')>;

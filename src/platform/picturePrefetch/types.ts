@@ -1,3 +1,5 @@
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** A picture to fetch ahead, and how urgent it is beside the others on the way. */
 export type PictureRequest = Readonly<{ uri: string; priority: 'high' | 'low' }>;
 
@@ -5,3 +7,5 @@ export type PictureRequest = Readonly<{ uri: string; priority: 'high' | 'low' }>
 export type PicturePrefetch = Readonly<{
   prefetchPictures(pictures: readonly PictureRequest[]): void;
 }>;
+
+export type Variant = PlatformVariant<PicturePrefetch, typeof import('./index')>;

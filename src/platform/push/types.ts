@@ -1,3 +1,5 @@
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** A push message as the handlers receive it: a map from text keys to values. */
 export type PushMessage = Readonly<Record<string, unknown>>;
 
@@ -9,3 +11,8 @@ export type PushHandlers = Readonly<{
 
 /** Registers the three handlers; a later call replaces the earlier registration. */
 export type RegisterPushHandlers = (handlers: PushHandlers) => void;
+
+export type Variant = PlatformVariant<
+  { registerPushHandlers: RegisterPushHandlers },
+  typeof import('./index')
+>;

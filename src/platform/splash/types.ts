@@ -1,3 +1,5 @@
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** The splash screen: the logo on white while start-up fetches the home content. */
 export type Splash = Readonly<{
   /** Keeps the splash up until `hideSplash`. */
@@ -5,3 +7,5 @@ export type Splash = Readonly<{
   /** Takes it away: start-up calls it where it draws the app. */
   hideSplash(): void;
 }>;
+
+export type Variant = PlatformVariant<Splash, typeof import('./index')>;

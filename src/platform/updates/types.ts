@@ -1,3 +1,5 @@
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** Over-the-air updates of the app's code: downloaded in the background, run from the next launch. */
 export type Updates = Readonly<{
   /** Whether this build takes updates at all (a release build with an update server). */
@@ -7,3 +9,5 @@ export type Updates = Readonly<{
   /** Calls `listener` whenever the app comes back to the foreground; returns the unsubscribe. */
   onResume: (listener: () => void) => () => void;
 }>;
+
+export type Variant = PlatformVariant<{ updates: Updates }, typeof import('./index')>;

@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-syntax -- expo-video's web player lists its mounted video elements in _mountedVideos only; __tests__/expoVideoWeb.test.web.ts holds it to what is read here */
 import VideoPlayerWeb from 'expo-video/build/VideoPlayer.web';
 
 import { logError } from '../debugLog';

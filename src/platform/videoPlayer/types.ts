@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** Where a stream stands: not loaded yet, loading or buffering, playable, or broken. */
 export type StreamStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -41,3 +43,5 @@ export type VideoPlayerFacility = Readonly<{
   /** Draws the player's video, without controls of its own. */
   VideoSurface: ComponentType<VideoSurfaceProps>;
 }>;
+
+export type Variant = PlatformVariant<VideoPlayerFacility, typeof import('./index')>;

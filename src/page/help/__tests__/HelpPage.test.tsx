@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { renderApp, TEST_SETTINGS } from '../../../../test/render';
+import { TAB_ROLE } from '../../../../test/tabs';
 import { send } from '../../../platform/mail';
 import { canLaunch, launch } from '../../../platform/urlLauncher';
 
@@ -35,7 +36,7 @@ function pendingComposer() {
 }
 
 async function openHelpTab(tab = '고객센터') {
-  await fireEvent.press(screen.getByRole('tab', { name: tab }));
+  await fireEvent.press(screen.getByRole(TAB_ROLE, { name: tab }));
 }
 
 async function type(label: string, text: string) {
@@ -133,7 +134,7 @@ describe('sending an e-mail', () => {
     await type(CONTENT, 'body');
     await pressSend();
 
-    await fireEvent.press(screen.getByRole('tab', { name: '홈' }));
+    await fireEvent.press(screen.getByRole(TAB_ROLE, { name: '홈' }));
     await composer.finish();
     expect(screen.getByText('home page')).toBeOnTheScreen();
     expect(screen.queryByText('success')).toBeNull();
@@ -150,10 +151,10 @@ describe('sending an e-mail', () => {
     await renderApp();
     await openHelpTab();
     await pressSend();
+    await first.finish();
+    // Sent again while the first outcome is still shown.
     await pressSend();
     expect(send).toHaveBeenCalledTimes(2);
-
-    await first.finish();
     await second.fail(new Error('second'));
     expect(screen.getByText('success')).toBeOnTheScreen();
     expect(screen.queryByText('Error: second')).toBeNull();
@@ -224,7 +225,7 @@ describe('calling customer service', () => {
       expect(log).toHaveBeenCalledWith(expect.stringContaining(logged), expect.any(Error));
       expect(screen.queryByText(logged, { exact: false })).toBeNull();
       expect(screen.getByLabelText(TITLE)).toHaveDisplayValue('kept');
-      expect(screen.getByRole('tab', { name: '고객센터' })).toBeSelected();
+      expect(screen.getByRole(TAB_ROLE, { name: '고객센터' })).toBeSelected();
       log.mockRestore();
     },
   );

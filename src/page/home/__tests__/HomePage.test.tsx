@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { failPicture, loadPicture } from '../../../../test/imageEvents';
 import { renderApp, renderScreen, SITE, storeWith } from '../../../../test/render';
+import { TAB_ROLE } from '../../../../test/tabs';
 import { appColumnWidth } from '../../../common/AppColumn';
 import { canLaunch, launch } from '../../../platform/urlLauncher';
 import { HomePage } from '../HomePage';
@@ -180,9 +181,9 @@ describe('slide carousel', () => {
     await renderApp({ mainData, locales: ['en-US'] });
     await advance(2 * 4000 + 800);
     expect(darkDot()).toBe(2);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Service' }));
+    await fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'Service' }));
     expect(dotCount()).toBe(0);
-    await fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
+    await fireEvent.press(screen.getByRole(TAB_ROLE, { name: 'HOME' }));
     expect(darkDot()).toBe(0);
     expect(screen.getByRole('button', { name: '1 of 3' })).toBeOnTheScreen();
     await advance(4800);

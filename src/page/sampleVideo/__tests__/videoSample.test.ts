@@ -1,13 +1,11 @@
 import { TEST_SETTINGS } from '../../../../test/render';
-import { courseList } from '../../courselist/courseList';
+import { COURSE_TABLES } from '../../../catalogue/courseTables';
 import { videoSample } from '../videoSample';
 
 const videos = videoSample(TEST_SETTINGS);
-const tables = courseList(TEST_SETTINGS.siteBaseUrl, TEST_SETTINGS.mediaBaseUrl);
 
-/** The number at the end of a course table row's link (both counted from 1). */
-const orderNumber = (table: number, row: number) =>
-  /uid=(\d+)$/.exec(tables[table - 1]![row - 1]!.link ?? '')![1];
+/** The order number of a course table row (both counted from 1). */
+const orderNumber = (table: number, row: number) => COURSE_TABLES[table - 1]![row - 1]!.order;
 
 describe('videoSample', () => {
   it.each([

@@ -1,5 +1,5 @@
 // The school's built-in course catalogue: twelve tables, one per leaf of the
-// category drawer, in drawer order. Kept as plain rows; courseList.ts turns
+// category drawer, in drawer order. Kept as plain rows; page/courselist/courseList.ts turns
 // them into Course records with the addresses of the build's settings.
 
 export type CourseRow = Readonly<{
