@@ -257,6 +257,8 @@ describe('the command under hostile input', () => {
       const hop: Record<string, string> = {
         '/hop/1': `http://0.0.0.0:${port}/hop/2`,
         '/hop/2': `http://127.0.0.1:${port}/content/`,
+        // Loopback only once the URL parser has rewritten it: the phones see it as sent.
+        '/hop/hex': `http://0x7f.0.0.1:${port}/content/`,
       };
       const to = hop[req.url ?? ''];
       if (to !== undefined) res.writeHead(302, { Location: to }).end();
@@ -276,6 +278,7 @@ describe('the command under hostile input', () => {
     execFile('mkfifo', [fifo]);
     truncateSync(file('sparse.json', ''), MAX_BODY_BYTES + 1);
     file('escape.json', '\u001b[2J\u001b[Hnot JSON');
+    file('good.json', content);
     file('c1.json', JSON.stringify([[], [{ uid: '\u009b2J\u202e', title: 't' }], [], [], []]));
   });
   // What a terminal would act on: C0 but newline, C1 and bidi controls.
@@ -307,6 +310,13 @@ describe('the command under hostile input', () => {
       null,
     ],
     [
+      'C1 and bidi controls in the JSON verdict',
+      () => [join(dir, 'c1.json'), '--json'],
+      1,
+      /"value": "the string \\"\\u009b2J\\u202e\\""/,
+      null,
+    ],
+    [
       'a bidi control in the charset',
       () => [join(dir, 'c1.json'), '--charset', 'x\u202e'],
       1,
@@ -329,6 +339,13 @@ describe('the command under hostile input', () => {
       ['/hop/1'],
     ],
     [
+      'a redirect to a loopback address in hexadecimal',
+      () => [`http://${origin}/hop/hex`],
+      1,
+      /RedirectError[^]*came from http:\/\/0x7f\.0\.0\.1:\d+\/content\//,
+      ['/hop/hex'],
+    ],
+    [
       'plain http off loopback',
       () => [`http://0.0.0.0:${origin.split(':')[1]}/content.json`],
       1,
@@ -347,6 +364,17 @@ describe('the command under hostile input', () => {
     expect(stdout + stderr).not.toMatch(RAW);
     expect(Date.now() - started).toBeLessThan(15_000);
     if (paths !== null) expect(asked).toEqual(paths);
+  });
+
+  it('ends as soon as a good file is read, however long its time limit', async () => {
+    // An hour's limit: a timer left running would hold the process until exec gives up on it.
+    const { code, stdout } = await tool([join(dir, 'good.json')], {
+      CHECK_CONTENT_TIMEOUT_MS: String(3_600_000),
+    });
+    expect({ code, stdout }).toEqual({
+      code: 0,
+      stdout: expect.stringContaining('The app would store every list.'),
+    });
   });
 
   // As a CI job or a user in another folder runs it: through npm, with npm's own lines off.

@@ -1,6 +1,6 @@
 import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,17 +18,6 @@ function freePort(): Promise<number> {
   });
 }
 
-function listening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
-
 async function until(what: string, check: () => Promise<boolean>, ms: number): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
@@ -39,9 +28,105 @@ async function until(what: string, check: () => Promise<boolean>, ms: number): P
 
 const exited = (child: ChildProcess) =>
   new Promise<number | null>((resolve) => {
-    if (child.exitCode !== null) resolve(child.exitCode);
+    if (child.exitCode !== null || child.signalCode !== null) resolve(child.exitCode);
     else child.once('exit', (code) => resolve(code));
   });
+
+/** What each server prints once it listens: the port is then its own, not another process's. */
+const READY = {
+  demo: (port: number) => `Demo content server on http://127.0.0.1:${port}/`,
+  web: (port: number) => `Waiting on http://localhost:${port}`,
+};
+// A port free when probed was taken before the server bound it (a busy machine): the demo
+// server fails to listen, the Expo CLI skips its dev server.
+const PORT_TAKEN = /EADDRINUSE|Skipping dev server/;
+const ATTEMPTS = 4;
+
+/** Names every process of one start, whoever its parent is by now: they inherit it. */
+const MARKER = 'START_TEST_RUN';
+const markers: string[] = [];
+
+/** The live processes that carry `marker` in their environment (Linux: read from /proc). */
+function processesOf(marker: string): number[] {
+  const entry = Buffer.from(`${MARKER}=${marker}\0`);
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((pid) => {
+      try {
+        // A zombie's environment reads empty.
+        return readFileSync(`/proc/${pid}/environ`).includes(entry);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+}
+
+afterAll(() => {
+  // Only if a test failed with something still running.
+  for (const pid of markers.flatMap(processesOf)) process.kill(pid, 'SIGKILL');
+});
+
+type Started = Readonly<{
+  child: ChildProcess;
+  webPort: number;
+  demoPort: number;
+  marker: string;
+  output: () => string;
+}>;
+
+/**
+ * `npm start` or the script itself, as from a terminal, on two free ports, once both servers
+ * listen; started again on other ports while another process takes one first. `detached`: in a
+ * process group of its own, as a terminal gives it, so that a signal can reach npm alone.
+ */
+async function start(
+  command: 'npm' | 'node',
+  args: readonly string[],
+  { detached }: Readonly<{ detached: boolean }>,
+): Promise<Started> {
+  for (let attempt = 1; ; attempt += 1) {
+    const [webPort, demoPort] = [await freePort(), await freePort()];
+    const marker = `${process.pid}-${markers.length}-${Math.random().toString(36).slice(2)}`;
+    markers.push(marker);
+    // Not Jest's NODE_ENV=test, which the dev server refuses to start under.
+    const env: Record<string, string | undefined> = { ...process.env, CI: '1', [MARKER]: marker };
+    delete env.NODE_ENV;
+    delete env.JEST_WORKER_ID;
+    const all = ['--port', String(webPort), '--demo-port', String(demoPort), ...args];
+    const child = spawn(
+      command === 'npm' ? 'npm' : process.execPath,
+      command === 'npm' ? ['start', '--', ...all] : ['scripts/start.mjs', ...all],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: env as NodeJS.ProcessEnv, detached },
+    );
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const ready = () =>
+      output.includes(READY.demo(demoPort)) && output.includes(READY.web(webPort));
+    const gone = () => child.exitCode !== null || child.signalCode !== null;
+    try {
+      await until(
+        'both servers',
+        async () => ready() || PORT_TAKEN.test(output) || gone(),
+        150_000,
+      );
+    } catch (error) {
+      child.kill('SIGTERM');
+      throw new Error(`${String(error)}\n${output}`);
+    }
+    if (ready()) return { child, webPort, demoPort, marker, output: () => output };
+    if (!PORT_TAKEN.test(output) || attempt === ATTEMPTS) {
+      throw new Error(`npm start did not start:\n${output}`);
+    }
+    // It stops whole by itself once a server has failed.
+    await until(
+      'the failed start to end',
+      async () => gone() && processesOf(marker).length === 0,
+      30_000,
+    );
+  }
+}
 
 describe('npm start', () => {
   let child: ChildProcess | undefined;
@@ -51,27 +136,9 @@ describe('npm start', () => {
   });
 
   it('serves on the ports it is given, points the app at its demo server, and stops whole on SIGTERM', async () => {
-    const [webPort, demoPort] = [await freePort(), await freePort()];
-    let output = '';
-    // As from a terminal: not Jest's NODE_ENV=test, which the dev server refuses to start under.
-    const env: Record<string, string | undefined> = { ...process.env, CI: '1' };
-    delete env.NODE_ENV;
-    delete env.JEST_WORKER_ID;
-    const started = spawn(
-      process.execPath,
-      ['scripts/start.mjs', '--port', String(webPort), '--demo-port', String(demoPort)],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: env as NodeJS.ProcessEnv },
-    );
-    child = started;
-    started.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    started.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-
-    try {
-      await until('the demo server', () => listening(demoPort), 60000);
-      await until('the dev server', () => listening(webPort), 90000);
-    } catch (error) {
-      throw new Error(`${String(error)}\n${output}`);
-    }
+    const started = await start('node', [], { detached: false });
+    const { webPort, demoPort, marker } = started;
+    child = started.child;
     const api = await fetch(`http://127.0.0.1:${demoPort}/api/main.php?type=launcher`);
     expect(api.status).toBe(200);
     // The bundle carries the demo server's address.
@@ -83,14 +150,12 @@ describe('npm start', () => {
     ).text();
     expect(bundle).toContain(`http://127.0.0.1:${demoPort}/api/`);
 
-    started.kill('SIGTERM');
-    await exited(started);
-    expect(await listening(demoPort)).toBe(false);
-    expect(await listening(webPort)).toBe(false);
+    child.kill('SIGTERM');
+    await exited(child);
+    expect(processesOf(marker)).toEqual([]);
     // Nothing comes back a moment later either (a child that outlived the group's leader).
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(await listening(demoPort)).toBe(false);
-    expect(await listening(webPort)).toBe(false);
+    expect(processesOf(marker)).toEqual([]);
   }, 240000);
 });
 
@@ -153,28 +218,6 @@ function ended(pid: number): boolean {
   }
 }
 
-/**
- * `npm start` (or the script itself) with a content file, in a process group of its own as a
- * terminal gives it, so that a signal can reach npm alone; `output()` is all it printed.
- */
-async function startWithContent(command: 'npm' | 'node', file: string) {
-  const [webPort, demoPort] = [await freePort(), await freePort()];
-  // As from a terminal: not Jest's NODE_ENV=test, which the dev server refuses to start under.
-  const env: Record<string, string | undefined> = { ...process.env, CI: '1' };
-  delete env.NODE_ENV;
-  delete env.JEST_WORKER_ID;
-  const args = ['--port', String(webPort), '--demo-port', String(demoPort), '--content', file];
-  const child = spawn(
-    command === 'npm' ? 'npm' : process.execPath,
-    command === 'npm' ? ['start', '--', ...args] : ['scripts/start.mjs', ...args],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: env as NodeJS.ProcessEnv, detached: true },
-  );
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return { child, webPort, demoPort, output: () => output };
-}
-
 describe('npm start, stopped from outside', () => {
   const folder = mkdtempSync(join(tmpdir(), 'start-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -227,16 +270,11 @@ describe('npm start, stopped from outside', () => {
     async (name, { content, stop, npmExit }) => {
       const file = join(folder, `${name.replace(/\W/g, '-')}.json`);
       writeFileSync(file, content);
-      const { child: npm, webPort, demoPort, output } = await startWithContent('npm', file);
+      const started = await start('npm', ['--content', file], { detached: true });
+      const { child: npm, demoPort, marker } = started;
       const exit = new Promise<number | string>((resolve) =>
         npm.once('exit', (code, signal) => resolve(code ?? signal ?? -1)),
       );
-      try {
-        await until('the demo server', () => listening(demoPort), 90_000);
-        await until('the dev server', () => listening(webPort), 120_000);
-      } catch (error) {
-        throw new Error(`${String(error)}\n${output()}`);
-      }
       // What the app reads is the file as it is.
       const served = Buffer.from(
         await (
@@ -253,16 +291,18 @@ describe('npm start, stopped from outside', () => {
         setTimeout(() => resolve('still running'), 20_000).unref(),
       );
       expect(await Promise.race([exit, late])).toBe(npmExit);
-      await until(
-        'every process to end',
-        async () => processes.every(({ pid }) => ended(pid)),
-        15_000,
-      ).catch(() => {
-        const left = processes.filter(({ pid }) => !ended(pid));
-        throw new Error(`still running:\n${left.map((p) => `${p.pid} ${p.command}`).join('\n')}`);
+      // Those seen running, and any started since: all carry the start's marker.
+      const left = () => [
+        ...new Set([
+          ...processes.map(({ pid }) => pid).filter((pid) => !ended(pid)),
+          ...processesOf(marker),
+        ]),
+      ];
+      await until('every process to end', async () => left().length === 0, 15_000).catch(() => {
+        const named = (pid: number) => processes.find((p) => p.pid === pid)?.command ?? '';
+        const still = left().map((pid) => `${pid} ${named(pid)}`);
+        throw new Error(`still running:\n${still.join('\n')}\n${started.output()}`);
       });
-      expect(await listening(demoPort)).toBe(false);
-      expect(await listening(webPort)).toBe(false);
     },
     240_000,
   );
@@ -274,17 +314,25 @@ describe('npm start --content', () => {
     if (child?.pid && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
   });
 
-  it('checks the file again on each change and serves the new bytes', async () => {
+  it('serves the file in the charset given, checks it again on each change and serves the new bytes', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'start-edit-'));
     const file = join(folder, 'answer.json');
-    writeFileSync(file, '[[],[],[],[],[]]');
-    const { child: started, demoPort, output } = await startWithContent('node', file);
-    child = started;
+    writeFileSync(file, '[[],[{"uid":"1","title":"t"}],[],[],[]]');
+    const started = await start('node', ['--content', file, '--charset', 'euc-kr'], {
+      detached: true,
+    });
+    const { demoPort, output } = started;
+    child = started.child;
     const api = `http://127.0.0.1:${demoPort}/api/main.php?type=launcher`;
     try {
-      await until('the demo server', () => listening(demoPort), 90_000);
       expect(output()).toContain('The app would store every list.');
+      // The app reads the bytes in the charset the check read them in.
+      expect(output()).toContain('the charset "euc-kr" is not one the app knows');
+      expect((await fetch(api)).headers.get('content-type')).toBe(
+        'application/json; charset=euc-kr',
+      );
 
+      // Of the same size: the change shows in the file's time alone.
       const edited = '[[],[{"uid":"x","title":"t"}],[],[],[]]';
       writeFileSync(file, edited);
       await until(
@@ -297,8 +345,8 @@ describe('npm start --content', () => {
     } catch (error) {
       throw new Error(`${String(error)}\n${output()}`);
     } finally {
-      started.kill('SIGTERM');
-      await exited(started);
+      child.kill('SIGTERM');
+      await exited(child);
       rmSync(folder, { recursive: true, force: true });
     }
   }, 240_000);
