@@ -36,8 +36,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Modules are evaluated when their exports are first used, not all at once when the bundle
 // starts: code that only a later screen or a press needs costs nothing before the first frame.
+// A bundle made for release (not the dev server's) is a build: it needs every setting of its
+// platform, checked by the rules app.config.ts applies (a web page needs no phone settings).
+// This runs for each bundle, cached or not; `expo export`, `eas update` and the native
+// projects' own bundling steps all come through here.
+const { checkBuild } = require('tsx/cjs/api').require('./config/buildSettings', __filename);
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
+  const [, { dev, platform }] = args;
+  if (!dev) checkBuild(process.env, platform === 'web' ? 'web' : 'native');
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
@@ -103,7 +110,7 @@ const BUILD_SETTINGS = new Set([
   'UPDATES',
   'UPDATES_URL',
   'BUILD_NUMBER',
-  'EAS_PROJECT_ID',
+  'RELEASE_CHECKS_TEST_SERVER',
 ]);
 function settingsKey(env) {
   const inlined = Object.keys(env)

@@ -14,7 +14,7 @@ import { releaseSettings } from './releaseSettings.mjs';
 const settings = (name, port) =>
   releaseSettings(`http://127.0.0.1:${port}`, {
     phone: `02-${port}-0000`,
-    email: `${name}@velmora.example`,
+    email: `${name}@velmora.kr`,
   });
 
 const STAGING = settings('staging', 7001);
