@@ -65,6 +65,27 @@ export async function readConfig(
   }
 }
 
+export type CommandRun = Readonly<{ ok: boolean; output: string }>;
+
+/** Runs `npx expo <args>` in `cwd` on a build machine that sets exactly `given`. */
+export async function runExpo(
+  args: readonly string[],
+  given: Readonly<Record<string, string>>,
+  cwd: string = ROOT,
+): Promise<CommandRun> {
+  try {
+    const { stdout, stderr } = await promisify(execFile)('npx', ['expo', ...args], {
+      cwd,
+      env: buildEnv(given),
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    return { ok: true, output: stdout + stderr };
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    return { ok: false, output: stdout + stderr };
+  }
+}
+
 /** Runs `npx expo prebuild --no-install` in `cwd`, which must be a copy of the project. */
 export async function prebuild(
   cwd: string,

@@ -6,11 +6,11 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
-import type { ExpoConfig } from 'expo/config';
 import { evaluateConfigWithEnvVarsAsync } from 'eas-cli/build/build/evaluateConfigWithEnvVarsAsync';
-import { DynamicPrivateProjectConfigContextField } from 'eas-cli/build/commandUtils/context/DynamicProjectConfigContextField';
 import { saveProjectIdToAppConfigAsync } from 'eas-cli/build/commandUtils/context/contextUtils/getProjectIdAsync';
+import { DynamicPrivateProjectConfigContextField } from 'eas-cli/build/commandUtils/context/DynamicProjectConfigContextField';
 import { getPrivateExpoConfigAsync } from 'eas-cli/build/project/expoConfig';
+import type { ExpoConfig } from 'expo/config';
 
 import { buildEnv, copyProject, SCHOOL_SETTINGS } from '../../test/expoCli';
 
