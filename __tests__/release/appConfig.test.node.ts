@@ -63,6 +63,8 @@ describe('eas.json as the build service reads it', () => {
         expect(profile).toMatchObject({ environment: name, channel: name });
         // A profile's env wins over the service's variables: it sets the variant, nothing else.
         expect(profile.env).toEqual({ APP_VARIANT: name });
+        // The build service builds on the Node that the project names.
+        expect(profile.node).toBe(readFileSync(join(ROOT, '.nvmrc'), 'utf8').trim());
       }
     }
     expect(await buildProfile(accessor, 'development', Platform.IOS)).toMatchObject({
