@@ -60,7 +60,7 @@ type Evaluated = { exp: ExpoConfig; projectId: string; env: Record<string, strin
 
 let dir = '';
 let cwd = '';
-let shellEnv: NodeJS.ProcessEnv = {};
+let shellEnv = process.env;
 
 beforeAll(() => {
   dir = copyProject();
