@@ -86,11 +86,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const updates = updatesOf(env, variant, stage !== 'config');
   const buildNumber = buildNumberOf(env.BUILD_NUMBER);
   const { name, scheme } = VARIANTS[variant];
-  // The build service's project, written into app.json by `eas init`: eas-cli reads it with no
-  // settings given, and it is the same in every shell and on the service.
-  const projectId = (config.extra?.eas as { projectId?: string } | undefined)?.projectId;
-
   return {
+    // app.json holds the build service's project (extra.eas.projectId), written there by
+    // `eas init`: the same in every shell and on the service, and read with no settings given.
     ...config,
     name,
     slug: 'velmora',
@@ -158,6 +156,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withNoCleartextTraffic',
       './plugins/withDevLauncherTextsInDevelopmentOnly',
     ],
-    extra: { ...config.extra, eas: { ...config.extra?.eas, ...(projectId ? { projectId } : {}) } },
   };
 };

@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -102,22 +103,21 @@ function compiledOnLoad(artifact, all) {
 // The settings are inlined into the code as it is transformed, and Metro's transform cache does
 // not know that: a build after one with other settings would reuse the old code and carry the
 // other build's addresses. The cache is keyed on every inlined value and on the build settings
-// that app.config.ts reads (the web bundle embeds the config), so each set of settings gets
+// that app.config.ts reads and app.json (the web bundle embeds the config), so each set gets
 // transforms of its own, whatever command builds it.
-const BUILD_SETTINGS = new Set([
-  'APP_VARIANT',
-  'APP_ID',
-  'UPDATES',
-  'UPDATES_URL',
-  'BUILD_NUMBER',
-  'RELEASE_CHECKS_TEST_SERVER',
-]);
+const BUILD_SETTINGS = new Set(['APP_VARIANT', 'APP_ID', 'UPDATES', 'UPDATES_URL', 'BUILD_NUMBER']);
 function settingsKey(env) {
   const inlined = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_') || BUILD_SETTINGS.has(name))
     .sort()
     .map((name) => [name, env[name]]);
-  return createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16);
+  // app.json holds the rest of the config: the build service's project.
+  const appJson = path.join(__dirname, 'app.json');
+  const fixed = fs.existsSync(appJson) ? fs.readFileSync(appJson, 'utf8') : '';
+  return createHash('sha256')
+    .update(JSON.stringify([inlined, fixed]))
+    .digest('hex')
+    .slice(0, 16);
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey(process.env)}`;
 
