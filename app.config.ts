@@ -1,18 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
-import type { Variant } from './config/buildSettings';
+import type { BuildStage, Variant } from './config/buildSettings';
 import { version } from './package.json';
-import type { RawSettings } from './src/settings';
 
 // The app's own settings rules, not a copy: the config loader compiles only this file, so
 // the rules module (TypeScript, with imports of its own) is loaded through tsx.
-const { ENV_NAMES, validateSettings } = requireTs(
-  './src/settings',
-  __filename,
-) as typeof import('./src/settings');
-
-const { appIdOf, buildNumberOf, updatesOf, variantOf } = requireTs(
+const { appIdOf, buildNumberOf, checkBuild, updatesOf, variantOf } = requireTs(
   './config/buildSettings',
   __filename,
 ) as typeof import('./config/buildSettings');
@@ -75,25 +69,36 @@ const privacyManifest = (updatesEnabled: boolean) => ({
   ],
 });
 
-/** The settings as the build was given them, checked by the app's own rules. */
-function checkSettings(env: NodeJS.ProcessEnv, variant: Variant): void {
-  const raw = Object.fromEntries(
-    Object.entries(ENV_NAMES).map(([key, name]) => [key, env[name]]),
-  ) as RawSettings;
-  validateSettings(raw, variant === 'development');
+/**
+ * How much of the settings this reading of the config must have. Reading it (eas-cli does, with
+ * only the build profile's env, to learn the project before it fetches the build service's
+ * environment) takes what is given and checks it. A native build needs everything, and says so
+ * before Expo asks for an id: on the build service every reading is a build's, and locally
+ * prebuild (also run by run:android / run:ios) reads it here. Bundles are checked by Metro.
+ */
+function stageOf(env: NodeJS.ProcessEnv): BuildStage {
+  if (env.EAS_BUILD === 'true') return 'native';
+  const command = process.argv.slice(2).find((arg) => !arg.startsWith('-'));
+  return command === 'prebuild' || command === 'run:android' || command === 'run:ios'
+    ? 'native'
+    : 'config';
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const variant = variantOf(env.APP_VARIANT);
-  checkSettings(env, variant);
-  const identifier = appIdOf(env.APP_ID, variant);
-  const updates = updatesOf(env, variant);
+  const stage = stageOf(env);
+  checkBuild(env, stage);
+  // Unset only while the config is read, not built: eas-cli then takes the id from the build
+  // service's environment.
+  const identifier =
+    variant === 'development' || env.APP_ID ? appIdOf(env.APP_ID, variant) : undefined;
+  const updates = updatesOf(env, variant, stage !== 'config');
   const buildNumber = buildNumberOf(env.BUILD_NUMBER);
   const { name, scheme } = VARIANTS[variant];
-  const projectId = env.EAS_PROJECT_ID || undefined;
-
   return {
+    // app.json holds the build service's project (extra.eas.projectId), written there by
+    // `eas init`: the same in every shell and on the service, and read with no settings given.
     ...config,
     name,
     slug: 'velmora',
@@ -115,7 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       requestHeaders: { 'expo-channel-name': variant },
     },
     ios: {
-      bundleIdentifier: identifier,
+      ...(identifier ? { bundleIdentifier: identifier } : {}),
       // Phone layouts only: iPads run the iPhone app in compatibility mode.
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
@@ -123,7 +128,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(buildNumber !== undefined ? { buildNumber: String(buildNumber) } : {}),
     },
     android: {
-      package: identifier,
+      ...(identifier ? { package: identifier } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         monochromeImage: './assets/monochrome-icon.png',
@@ -167,6 +172,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // registers it. Listed after the plugin above, whose mod must run after its own.
       ['expo-dev-client', { addGeneratedScheme: variant === 'development' }],
     ],
-    ...(projectId ? { extra: { eas: { projectId } } } : {}),
   };
 };

@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -36,8 +37,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Modules are evaluated when their exports are first used, not all at once when the bundle
 // starts: code that only a later screen or a press needs costs nothing before the first frame.
+// A bundle made for release (not the dev server's) is a build: it needs every setting of its
+// platform, checked by the rules app.config.ts applies (a web page needs no phone settings).
+// This runs for each bundle, cached or not; `expo export`, `eas update` and the native
+// projects' own bundling steps all come through here.
+const { checkBuild } = require('tsx/cjs/api').require('./config/buildSettings', __filename);
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
+  const [, { dev, platform }] = args;
+  if (!dev) checkBuild(process.env, platform === 'web' ? 'web' : 'native');
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
@@ -95,22 +103,21 @@ function compiledOnLoad(artifact, all) {
 // The settings are inlined into the code as it is transformed, and Metro's transform cache does
 // not know that: a build after one with other settings would reuse the old code and carry the
 // other build's addresses. The cache is keyed on every inlined value and on the build settings
-// that app.config.ts reads (the web bundle embeds the config), so each set of settings gets
+// that app.config.ts reads and app.json (the web bundle embeds the config), so each set gets
 // transforms of its own, whatever command builds it.
-const BUILD_SETTINGS = new Set([
-  'APP_VARIANT',
-  'APP_ID',
-  'UPDATES',
-  'UPDATES_URL',
-  'BUILD_NUMBER',
-  'EAS_PROJECT_ID',
-]);
+const BUILD_SETTINGS = new Set(['APP_VARIANT', 'APP_ID', 'UPDATES', 'UPDATES_URL', 'BUILD_NUMBER']);
 function settingsKey(env) {
   const inlined = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_') || BUILD_SETTINGS.has(name))
     .sort()
     .map((name) => [name, env[name]]);
-  return createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16);
+  // app.json holds the rest of the config: the build service's project.
+  const appJson = path.join(__dirname, 'app.json');
+  const fixed = fs.existsSync(appJson) ? fs.readFileSync(appJson, 'utf8') : '';
+  return createHash('sha256')
+    .update(JSON.stringify([inlined, fixed]))
+    .digest('hex')
+    .slice(0, 16);
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey(process.env)}`;
 

@@ -15,19 +15,20 @@ const SETTINGS = {
 };
 
 // Domains reserved for examples and tests (RFC 2606, RFC 6761) and the machine itself: none
-// of them can be the school's.
-const RESERVED_NAMES = ['example.com', 'example.net', 'example.org', 'localhost'];
-const RESERVED_TOP_LEVEL = ['example', 'test', 'invalid', 'localhost'];
+// of them can be the school's. The same list as the app's build checks.
+const RESERVED_DOMAINS = require('./config/reservedDomains.json');
 
 /** Why a host name cannot be the school's, or undefined when it can. */
 function placeholderHost(host) {
   const name = host.toLowerCase().replace(/\.$/, '');
-  if (RESERVED_NAMES.some((reserved) => name === reserved || name.endsWith(`.${reserved}`))) {
+  const reserved = RESERVED_DOMAINS.find(
+    (domain) => name === domain || name.endsWith(`.${domain}`),
+  );
+  if (reserved !== undefined && (reserved.includes('.') || name === reserved)) {
     return `${name} is a domain reserved for examples`;
   }
-  const topLevel = name.slice(name.lastIndexOf('.') + 1);
-  if (RESERVED_TOP_LEVEL.includes(topLevel)) {
-    return `${name} is under .${topLevel}, which is reserved for examples and tests`;
+  if (reserved !== undefined) {
+    return `${name} is under .${reserved}, which is reserved for examples and tests`;
   }
   if (/^\d+(\.\d+){3}$/.test(name) || name.startsWith('[')) {
     return `${name} is an address, not the school's domain`;

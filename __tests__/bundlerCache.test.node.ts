@@ -9,7 +9,7 @@ const CONFIG = join(__dirname, '..', 'metro.config.js');
 
 // What the bundler inlines into the code (every setting) and what app.config.ts reads (the web
 // bundle embeds the config).
-const SETTINGS = [...Object.values(ENV_NAMES), 'APP_VARIANT', 'UPDATES_URL', 'EAS_PROJECT_ID'];
+const SETTINGS = [...Object.values(ENV_NAMES), 'APP_VARIANT', 'UPDATES_URL', 'APP_ID'];
 
 /** The bundler's cache version when metro.config.js is read by a build with `given`. */
 async function cacheVersion(given: Readonly<Record<string, string>>): Promise<string> {

@@ -4,7 +4,7 @@ import { type AppRun, ARTIFACTS, openApp, serveAppForTests } from './harness';
 
 // The web build's own settings: nothing overrides the support number and address.
 const PHONE = '02-1234-5678';
-const EMAIL = 'help@velmora.example';
+const EMAIL = 'help@velmora.kr';
 
 const servers = serveAppForTests();
 

@@ -164,7 +164,7 @@ describe('with the keyboard only', () => {
     const all = await app.opened(5);
     expect(all.slice(3)).toEqual([
       'tel:02-1234-5678',
-      `mailto:help@velmora.example?subject=${encodeURIComponent('제목')}&body=${encodeURIComponent('내용')}`,
+      `mailto:help@velmora.kr?subject=${encodeURIComponent('제목')}&body=${encodeURIComponent('내용')}`,
     ]);
     expect(await opened(page)).toHaveLength(5);
     expect(app.pageErrors).toEqual([]);

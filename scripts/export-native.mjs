@@ -14,7 +14,7 @@ import { releaseSettings } from './releaseSettings.mjs';
 const settings = (name, port) =>
   releaseSettings(`http://127.0.0.1:${port}`, {
     phone: `02-${port}-0000`,
-    email: `${name}@velmora.example`,
+    email: `${name}@velmora.kr`,
   });
 
 const STAGING = settings('staging', 7001);
@@ -48,9 +48,14 @@ function exportBundle(platform, given, outDir) {
   if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
 }
 
-/** The settings the bundler writes into the code, not those only the app config reads. */
+/**
+ * The settings the bundler writes into the code, not those only the app config reads; a switch
+ * (true or false) is no text to look for.
+ */
 const inlined = (settings) =>
-  Object.entries(settings).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+  Object.entries(settings).filter(
+    ([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== 'true' && value !== 'false',
+  );
 
 /** The settings' values that are missing from a bundle, and those of the other build in it. */
 function wrongSettings(text, own, other) {

@@ -1,13 +1,17 @@
 // Every setting a release build needs (it takes no defaults), pointing at a content server on
-// loopback: the browser tests', the bench's and the build checks' exports. The identifier is an
-// example that passes the rules, and these builds take no updates.
+// loopback: the browser tests', the bench's and the build checks' exports. A preview or store
+// build refuses loopback addresses; RELEASE_CHECKS_TEST_SERVER lets these through (and nothing
+// else: the e-mail address is not under a reserved domain). The identifier is an example that
+// passes the rules, and these builds take no updates and show order links.
 export function releaseSettings(
   origin,
-  { phone = '02-1234-5678', email = 'help@velmora.example' } = {},
+  { phone = '02-1234-5678', email = 'help@velmora.kr' } = {},
 ) {
   return {
+    RELEASE_CHECKS_TEST_SERVER: 'loopback-only',
     APP_ID: 'kr.velmora.app',
     UPDATES: 'off',
+    EXPO_PUBLIC_ORDER_LINKS_HIDDEN: 'false',
     EXPO_PUBLIC_SITE_BASE_URL: `${origin}/site/`,
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
     EXPO_PUBLIC_SLIDE_SITE_URL: `${origin}/slides`,

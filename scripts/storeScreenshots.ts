@@ -273,8 +273,6 @@ function exportWeb(settings: StoreShotSettings) {
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       APP_VARIANT: 'production',
-      // Lets this export alone point at the loopback server that stands in for the school's.
-      RELEASE_CHECKS_TEST_SERVER: 'loopback-only',
       ...releaseSettings(API_ORIGIN, { phone: settings.phone, email: settings.email }),
       EXPO_PUBLIC_ORDER_LINKS_HIDDEN: String(settings.orderLinksHidden),
     },

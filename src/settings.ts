@@ -1,5 +1,6 @@
+import RESERVED_DOMAINS from '../config/reservedDomains.json';
 import { quote } from './common/quote';
-import { isHttpsOrLoopback, parseAbsoluteUrl } from './common/urlParts';
+import { isHttpsOrLoopback, isLoopbackHost, parseAbsoluteUrl } from './common/urlParts';
 
 export type Settings = Readonly<{
   /** Root folder of the school's web site; every site page path is appended to it. */
@@ -39,6 +40,8 @@ type Rule<T> = Readonly<{
   check: (value: string) => string | null;
   /** The setting's value from its checked text. */
   read: (value: string) => T;
+  /** How a preview or store build checks the host in it: an address or an e-mail address. */
+  host?: 'address' | 'mail';
 }>;
 
 const asText = (value: string): string => value;
@@ -82,30 +85,35 @@ const RULES: { readonly [K in keyof Settings]: Rule<Settings[K]> } = {
     demo: 'http://127.0.0.1:8787/site/',
     check: address('slash', true),
     read: asText,
+    host: 'address',
   },
   apiBaseUrl: {
     env: 'EXPO_PUBLIC_API_BASE_URL',
     demo: 'http://127.0.0.1:8787/api/',
     check: address('slash', true),
     read: asText,
+    host: 'address',
   },
   slideSiteUrl: {
     env: 'EXPO_PUBLIC_SLIDE_SITE_URL',
     demo: 'http://127.0.0.1:8787/slides',
     check: address('noSlash', true),
     read: asText,
+    host: 'address',
   },
   videoCardImageUrl: {
     env: 'EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL',
     demo: 'http://127.0.0.1:8787/media/card.png',
     check: address('any', false),
     read: asText,
+    host: 'address',
   },
   mediaBaseUrl: {
     env: 'EXPO_PUBLIC_MEDIA_BASE_URL',
     demo: 'http://127.0.0.1:8787/media/',
     check: address('slash', true),
     read: asText,
+    host: 'address',
   },
   supportPhoneNumber: {
     env: 'EXPO_PUBLIC_SUPPORT_PHONE_NUMBER',
@@ -118,6 +126,7 @@ const RULES: { readonly [K in keyof Settings]: Rule<Settings[K]> } = {
     demo: 'help@velmora.example',
     check: (value) => (/^[^\s@]+@[^\s@]+$/.test(value) ? null : 'it must be of the form name@host'),
     read: asText,
+    host: 'mail',
   },
   orderLinksHidden: {
     env: 'EXPO_PUBLIC_ORDER_LINKS_HIDDEN',
@@ -163,6 +172,73 @@ export function validateSettings(raw: RawSettings, development: boolean): Settin
     return [key, rule.read(value)] as const;
   });
   return Object.fromEntries(entries) as Settings;
+}
+
+/**
+ * The domain of the shared list that `host` is or lies under, or undefined. The names there are
+ * reserved for examples and tests (RFC 2606, RFC 6761, mDNS) or are tools' stand-ins: none of
+ * them can be the school's.
+ */
+export function reservedDomainOf(host: string): string | undefined {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  return RESERVED_DOMAINS.find((domain) => name === domain || name.endsWith(`.${domain}`));
+}
+
+export type ReleaseRules = Readonly<{
+  /** Every setting must be given, as when a build is made (a config read takes what is set). */
+  complete: boolean;
+  /** The project's own test exports against the demo server on this machine. */
+  loopbackTestServer: boolean;
+}>;
+
+/** Why a preview or store build cannot reach the school at `host`; null when it can. */
+export function releaseHostProblem(host: string, loopbackTestServer: boolean): string | null {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  if (isLoopbackHost(name)) {
+    return loopbackTestServer
+      ? null
+      : `${name} is this machine (loopback), which no phone reaches; use the school's domain`;
+  }
+  const reserved = reservedDomainOf(name);
+  if (reserved !== undefined) {
+    const under = reserved.includes('.') ? reserved : `.${reserved}`;
+    return `${name} is under ${under}, which is reserved for examples and tests; use the school's domain`;
+  }
+  if (/^\d+(\.\d+){3}$/.test(name) || name.startsWith('[')) {
+    return `${name} is a bare IP address; use the school's domain`;
+  }
+  if (!name.includes('.')) return `${name} is not a public domain; use the school's`;
+  return null;
+}
+
+function releaseProblem(value: string, kind: 'address' | 'mail', loopback: boolean) {
+  const host =
+    kind === 'mail' ? value.slice(value.lastIndexOf('@') + 1) : parseAbsoluteUrl(value)?.host;
+  return host === undefined ? null : releaseHostProblem(host, loopback);
+}
+
+/**
+ * Checks the settings of a preview or store build as it is made: each given one by its rule,
+ * and the servers' addresses and the e-mail address must be the school's (no reserved domain,
+ * loopback or bare IP address). Unset ones are refused only when `complete`; the switch with a
+ * safe default never is. Throws a SettingsError that names the setting.
+ */
+export function checkReleaseSettings(raw: RawSettings, rules: ReleaseRules): void {
+  for (const key of KEYS) {
+    const rule: Rule<unknown> = RULES[key];
+    const value = raw[key];
+    const fail = (why: string): never => {
+      throw new SettingsError(`Setting ${rule.env} (${key}) is ${why}`);
+    };
+    if (value === undefined || value === '') {
+      if (rules.complete && !rule.optional) fail('not set: a release build needs every setting');
+      continue;
+    }
+    const problem =
+      rule.check(value) ??
+      (rule.host ? releaseProblem(value, rule.host, rules.loopbackTestServer) : null);
+    if (problem !== null) fail(`${quote(value)}: ${problem}`);
+  }
 }
 
 let cached: Settings | undefined;

@@ -15,14 +15,15 @@ export const PACKAGE_VERSION = (
 /** Settings of a school's release build: its own id, update server and https addresses. */
 export const SCHOOL_SETTINGS: Readonly<Record<string, string>> = {
   APP_ID: 'kr.velmora.app',
-  UPDATES_URL: 'https://updates.school.example/manifest',
-  EXPO_PUBLIC_SITE_BASE_URL: 'https://www.school.example/',
-  EXPO_PUBLIC_API_BASE_URL: 'https://api.school.example/',
-  EXPO_PUBLIC_SLIDE_SITE_URL: 'https://slides.school.example',
-  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: 'https://media.school.example/card.png',
-  EXPO_PUBLIC_MEDIA_BASE_URL: 'https://media.school.example/',
+  UPDATES_URL: 'https://updates.velmora.kr/manifest',
+  EXPO_PUBLIC_SITE_BASE_URL: 'https://www.velmora.kr/',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.velmora.kr/',
+  EXPO_PUBLIC_SLIDE_SITE_URL: 'https://slides.velmora.kr',
+  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: 'https://media.velmora.kr/card.png',
+  EXPO_PUBLIC_MEDIA_BASE_URL: 'https://media.velmora.kr/',
   EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-555-0100',
-  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@school.example',
+  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@velmora.kr',
+  EXPO_PUBLIC_ORDER_LINKS_HIDDEN: 'true',
 };
 
 /**
@@ -32,7 +33,7 @@ export const SCHOOL_SETTINGS: Readonly<Record<string, string>> = {
 export function buildEnv(given: Readonly<Record<string, string>>): NodeJS.ProcessEnv {
   const inherited = Object.entries(process.env).filter(
     ([name]) =>
-      !/^(EXPO_PUBLIC_|APP_VARIANT$|APP_ID$|UPDATES$|UPDATES_URL$|BUILD_NUMBER$|EAS_PROJECT_ID$)/.test(
+      !/^(EXPO_PUBLIC_|APP_VARIANT$|APP_ID$|UPDATES$|UPDATES_URL$|BUILD_NUMBER$|EAS_PROJECT_ID$|RELEASE_CHECKS_TEST_SERVER$|EAS_BUILD$)/.test(
         name,
       ),
   );
@@ -61,6 +62,27 @@ export async function readConfig(
   } catch (error) {
     const { stderr } = error as { stderr?: string };
     return { error: stderr ?? String(error) };
+  }
+}
+
+export type CommandRun = Readonly<{ ok: boolean; output: string }>;
+
+/** Runs `npx expo <args>` in `cwd` on a build machine that sets exactly `given`. */
+export async function runExpo(
+  args: readonly string[],
+  given: Readonly<Record<string, string>>,
+  cwd: string = ROOT,
+): Promise<CommandRun> {
+  try {
+    const { stdout, stderr } = await promisify(execFile)('npx', ['expo', ...args], {
+      cwd,
+      env: buildEnv(given),
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    return { ok: true, output: stdout + stderr };
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    return { ok: false, output: stdout + stderr };
   }
 }
 

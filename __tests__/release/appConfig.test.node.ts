@@ -1,10 +1,18 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 import { ENV_NAMES, validateSettings } from '../../src/settings';
-import { PACKAGE_VERSION, readConfig, ROOT, SCHOOL_SETTINGS } from '../../test/expoCli';
+import {
+  copyProject,
+  PACKAGE_VERSION,
+  readConfig,
+  ROOT,
+  runExpo,
+  SCHOOL_SETTINGS,
+} from '../../test/expoCli';
 
 const TIMEOUT = 60_000;
 const PLATFORMS = [Platform.ANDROID, Platform.IOS];
@@ -23,7 +31,7 @@ function envFile(path: string): Record<string, string> {
   );
 }
 
-// The school's values as the build service's environment (or release.env) holds them.
+// The file a school copies and fills in; as shipped, it holds stand-ins.
 const EXAMPLE = envFile('release.env.example');
 
 /** What validateSettings says about these environment values in a release build. */
@@ -55,6 +63,8 @@ describe('eas.json as the build service reads it', () => {
         expect(profile).toMatchObject({ environment: name, channel: name });
         // A profile's env wins over the service's variables: it sets the variant, nothing else.
         expect(profile.env).toEqual({ APP_VARIANT: name });
+        // The build service builds on the Node that the project names.
+        expect(profile.node).toBe(readFileSync(join(ROOT, '.nvmrc'), 'utf8').trim());
       }
     }
     expect(await buildProfile(accessor, 'development', Platform.IOS)).toMatchObject({
@@ -82,16 +92,16 @@ describe('eas.json as the build service reads it', () => {
   });
 
   it.each([
-    ['development', 'velMora Dev', `${EXAMPLE.APP_ID}.dev`, false],
-    ['preview', 'velMora Preview', `${EXAMPLE.APP_ID}.preview`, true],
-    ['production', 'velMora', EXAMPLE.APP_ID, true],
+    ['development', 'velMora Dev', `${SCHOOL_SETTINGS.APP_ID}.dev`, false],
+    ['preview', 'velMora Preview', `${SCHOOL_SETTINGS.APP_ID}.preview`, true],
+    ['production', 'velMora', SCHOOL_SETTINGS.APP_ID, true],
   ])(
-    'the %s profile with the example environment makes %s (%s), updates %s',
+    "the %s profile with the school's environment makes %s (%s), updates %s",
     async (name, appName, identifier, updates) => {
       for (const platform of PLATFORMS) {
         const { env, channel } = await buildProfile(accessor, name, platform);
         // The service puts the profile's env over the variables of its environment.
-        const read = await readConfig({ ...EXAMPLE, ...env });
+        const read = await readConfig({ ...SCHOOL_SETTINGS, ...env });
         if (read.error !== undefined) throw new Error(read.error);
         const { config } = read;
         expect(config).toMatchObject({
@@ -106,53 +116,124 @@ describe('eas.json as the build service reads it', () => {
           fallbackToCacheTimeout: 0,
           requestHeaders: { 'expo-channel-name': channel },
         });
-        expect(config.updates?.url).toBe(updates ? EXAMPLE.UPDATES_URL : undefined);
+        expect(config.updates?.url).toBe(updates ? SCHOOL_SETTINGS.UPDATES_URL : undefined);
       }
     },
     TIMEOUT,
   );
 
-  // Every value the school must give: each left out alone is refused when the config is read,
-  // by the app config's own check, naming it. The switch has a default and is not needed.
-  const NEEDED = Object.keys(EXAMPLE).filter(
-    (name) => !['APP_VARIANT', 'EXPO_PUBLIC_ORDER_LINKS_HIDDEN', 'BUILD_NUMBER'].includes(name),
+  it(
+    'is refused as release.env.example ships it, naming a stand-in, until the school fills it in',
+    async () => {
+      expect(Object.keys(EXAMPLE).sort()).toEqual(
+        [
+          'APP_VARIANT',
+          'APP_ID',
+          'UPDATES_URL',
+          'BUILD_NUMBER',
+          ...Object.values(ENV_NAMES),
+        ].sort(),
+      );
+      // A store build states its order-links choice: the one the stores take.
+      expect(EXAMPLE.EXPO_PUBLIC_ORDER_LINKS_HIDDEN).toBe('true');
+      const { env } = await buildProfile(accessor, 'production', Platform.IOS);
+      const [shipped, zeros] = await Promise.all([
+        readConfig({ ...EXAMPLE, ...env }),
+        readConfig({ ...SCHOOL_SETTINGS, UPDATES_URL: EXAMPLE.UPDATES_URL!, ...env }),
+      ]);
+      expect(shipped.error).toContain(
+        `Setting EXPO_PUBLIC_SITE_BASE_URL (siteBaseUrl) is "${EXAMPLE.EXPO_PUBLIC_SITE_BASE_URL}": www.school.example is under .example`,
+      );
+      expect(zeros.error).toContain('its project id is the example of zeros');
+    },
+    TIMEOUT,
   );
-  it.each(['preview', 'production'])(
-    'the %s profile is refused by the app config with any one value missing, naming it',
-    async (name) => {
-      const { env } = await buildProfile(accessor, name, Platform.ANDROID);
-      expect(NEEDED.sort()).toEqual(
-        ['APP_ID', 'UPDATES_URL', ...Object.values(ENV_NAMES)]
-          .filter((setting) => setting !== 'EXPO_PUBLIC_ORDER_LINKS_HIDDEN')
-          .sort(),
-      );
-      const errors = await Promise.all(
-        NEEDED.map(async (missing) => {
-          const { [missing]: _left, ...rest } = EXAMPLE;
-          const read = await readConfig({ ...rest, ...env });
-          return [missing, read.error ?? 'accepted'] as const;
-        }),
-      );
-      for (const [missing, error] of errors) {
-        expect(error).toContain('Error reading Expo config at');
-        expect(error).toMatch(new RegExp(`(Setting )?${missing}\\b.* is not set`));
+});
+
+describe('each kind of build of a store profile', () => {
+  const accessor = EasJsonAccessor.fromProjectPath(ROOT);
+  let project = '';
+  let out = '';
+  beforeAll(() => {
+    project = copyProject();
+    out = mkdtempSync(join(tmpdir(), 'refused-export-'));
+  });
+  afterAll(() => {
+    for (const dir of [project, out]) if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  const prebuild = (given: Record<string, string>) =>
+    runExpo(['prebuild', '--no-install', '--platform', 'android'], given, project);
+  const bundle = (platform: string, given: Record<string, string>) =>
+    runExpo(['export', '--platform', platform, '--output-dir', join(out, platform)], given);
+
+  // Every value the school must give. Reading the config takes each one left out (eas-cli reads
+  // it before it has the service's environment); each build refuses it, naming it, unless it
+  // is a phone setting and the build a web page.
+  const NEEDED = Object.keys(SCHOOL_SETTINGS).filter(
+    (name) => name !== 'EXPO_PUBLIC_ORDER_LINKS_HIDDEN',
+  );
+  it.each(NEEDED)(
+    'without %s: read, and refused by prebuild and the phone and web bundles',
+    async (missing) => {
+      const { env } = await buildProfile(accessor, 'production', Platform.ANDROID);
+      const { [missing]: _left, ...rest } = SCHOOL_SETTINGS;
+      const given = { ...rest, ...env };
+      const phoneOnly = !missing.startsWith('EXPO_PUBLIC_');
+      const [read, native, android, web] = await Promise.all([
+        readConfig(given),
+        prebuild(given),
+        bundle('android', given),
+        phoneOnly ? undefined : bundle('web', given),
+      ]);
+      expect(read.error).toBeUndefined();
+      const named = new RegExp(`(Setting )?${missing}\\b.* is not set`);
+      for (const run of [native, android, ...(web ? [web] : [])]) {
+        expect(run).toEqual({ ok: false, output: expect.stringMatching(named) });
       }
     },
     TIMEOUT * 2,
   );
+
+  it(
+    'refuses a phone build for the stores that does not state its order-links choice',
+    async () => {
+      const { EXPO_PUBLIC_ORDER_LINKS_HIDDEN: _choice, ...unstated } = SCHOOL_SETTINGS;
+      const given = { ...unstated, APP_VARIANT: 'production' };
+      const message =
+        'Setting EXPO_PUBLIC_ORDER_LINKS_HIDDEN (orderLinksHidden) is not set: a store build must say true';
+      for (const run of await Promise.all([prebuild(given), bundle('ios', given)])) {
+        expect(run).toEqual({ ok: false, output: expect.stringContaining(message) });
+      }
+    },
+    TIMEOUT * 2,
+  );
+
+  it(
+    'makes a web export from the app settings alone: no phone setting, no order-links choice',
+    async () => {
+      const web = Object.fromEntries(
+        Object.entries(SCHOOL_SETTINGS).filter(
+          ([name]) => name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_ORDER_LINKS_HIDDEN',
+        ),
+      );
+      const run = await bundle('web', { ...web, APP_VARIANT: 'production' });
+      if (!run.ok) throw new Error(run.output);
+      expect(readFileSync(join(out, 'web', 'index.html'), 'utf8')).toContain('<div id="root">');
+    },
+    TIMEOUT * 3,
+  );
 });
 
 describe('reading the config of a release variant', () => {
-  const { EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: _left, ...withoutEmail } = SCHOOL_SETTINGS;
   it.each([
-    ['a setting is missing', withoutEmail],
     [
       'an address is plain http',
-      { ...SCHOOL_SETTINGS, EXPO_PUBLIC_API_BASE_URL: 'http://api.school.example/' },
+      { ...SCHOOL_SETTINGS, EXPO_PUBLIC_API_BASE_URL: 'http://api.velmora.kr/' },
     ],
     [
       'the slide site ends with "/"',
-      { ...SCHOOL_SETTINGS, EXPO_PUBLIC_SLIDE_SITE_URL: 'https://slides.school.example/' },
+      { ...SCHOOL_SETTINGS, EXPO_PUBLIC_SLIDE_SITE_URL: 'https://slides.velmora.kr/' },
     ],
   ])(
     'stops when %s, with the message the app would show',
@@ -164,7 +245,20 @@ describe('reading the config of a release variant', () => {
   );
 
   it.each([
-    ['no variant is a store build', {}, 'not set: a release build needs every setting'],
+    [
+      'no variant is a store build, which takes no demo address',
+      { ...SCHOOL_SETTINGS, EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787/api/' },
+      'Setting EXPO_PUBLIC_API_BASE_URL (apiBaseUrl) is "http://127.0.0.1:8787/api/": 127.0.0.1 is this machine (loopback)',
+    ],
+    [
+      "the test server's switch with a reserved domain",
+      {
+        ...SCHOOL_SETTINGS,
+        RELEASE_CHECKS_TEST_SERVER: 'loopback-only',
+        EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@velmora.example',
+      },
+      'Setting EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS (supportEmailAddress) is "help@velmora.example": velmora.example is under .example',
+    ],
     [
       'an unknown variant',
       { APP_VARIANT: 'staging' },
@@ -172,8 +266,8 @@ describe('reading the config of a release variant', () => {
     ],
     [
       'an update server over plain http',
-      { ...SCHOOL_SETTINGS, APP_VARIANT: 'preview', UPDATES_URL: 'http://updates.school.example/' },
-      'UPDATES_URL is "http://updates.school.example/": it must be an https address',
+      { ...SCHOOL_SETTINGS, APP_VARIANT: 'preview', UPDATES_URL: 'http://updates.velmora.kr/' },
+      'UPDATES_URL is "http://updates.velmora.kr/": it must be an https address',
     ],
     [
       'an id under a placeholder domain',
@@ -190,7 +284,7 @@ describe('reading the config of a release variant', () => {
       {
         ...SCHOOL_SETTINGS,
         APP_VARIANT: 'preview',
-        UPDATES_URL: 'https://user:pw@updates.school.example/',
+        UPDATES_URL: 'https://user:pw@updates.velmora.kr/',
       },
       'it must not hold a login',
     ],
@@ -199,9 +293,9 @@ describe('reading the config of a release variant', () => {
       {
         ...SCHOOL_SETTINGS,
         APP_VARIANT: 'preview',
-        UPDATES_URL: 'https://updates.school.example/a b',
+        UPDATES_URL: 'https://updates.velmora.kr/a b',
       },
-      'UPDATES_URL is "https://updates.school.example/a b": it must not hold blanks',
+      'UPDATES_URL is "https://updates.velmora.kr/a b": it must not hold blanks',
     ],
   ])(
     'stops on %s',

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -274,7 +274,8 @@ describe('eas metadata:lint (the build service CLI)', () => {
   // The submit profile and the store config alone: the build profiles have tests of their own.
   beforeAll(() => {
     project = mkdtempSync(join(tmpdir(), 'store-listing-'));
-    for (const file of ['store.config.js', 'store.config.json']) {
+    mkdirSync(join(project, 'config'));
+    for (const file of ['store.config.js', 'store.config.json', 'config/reservedDomains.json']) {
       copyFileSync(join(ROOT, file), join(project, file));
     }
     const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as Record<string, unknown>;
