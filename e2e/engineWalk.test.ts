@@ -11,7 +11,6 @@ import {
   type Target,
 } from './engines';
 import {
-  API_ORIGIN,
   ARTIFACTS,
   LECTURE_TITLES,
   PHONE,
@@ -19,38 +18,57 @@ import {
   startWebServer,
   WEB_URL,
 } from './harness';
+import { SLOW_PAGE_TEXT, startSlowPage } from './slowPage';
 
-const BEFORE = `${API_ORIGIN}/site/m/index.php`;
+// Slow to answer, so that leaving the app also shows that the step back to it is not cut short.
+const BEFORE_DELAY_MS = 1500;
 const EXIT_QUESTION: Target = { text: '종료하시겠습니까?' };
 const DRAWER: Target = { text: '강의 카테고리' };
 const COURSE_LIST: Target = { text: '강의 리스트' };
 const PLAYER: Target = { text: '데이터비용이 발생할 수 있으니 Wifi를 확인해주세요.' };
 
 // Missing engines are said plainly; in CI (and under `npm run e2e` there) they fail the run.
-const required = (process.env.E2E_ENGINES_REQUIRED ?? process.env.CI ?? '') !== '';
+const ci = process.env.CI !== undefined && process.env.CI !== '' && process.env.CI !== 'false';
+const required =
+  process.env.E2E_ENGINES_REQUIRED !== undefined ? process.env.E2E_ENGINES_REQUIRED !== '' : ci;
 const missing = new Map(ENGINES.map((engine) => [engine, missingFor(engine)] as const));
 for (const [engine, lacks] of missing) {
   if (lacks.length > 0) {
-    console.warn(`The ${engine} walk cannot run here: missing ${lacks.join(', ')}.`);
+    console.warn(
+      `The ${engine} walk cannot run here: missing ${lacks.join(', ')}.` +
+        (required ? ' It fails the run.' : ' It is skipped, not passed.'),
+    );
   }
 }
 
+let before = '';
 let closeServers: (() => Promise<void>) | undefined;
 beforeAll(async () => {
   const web = await startWebServer();
   const content = await startContentServer();
+  const slow = await startSlowPage();
+  before = slow.url(BEFORE_DELAY_MS);
   closeServers = async () => {
     await web.close();
     await content.close();
+    await slow.close();
   };
 });
 afterAll(() => closeServers?.());
 
 async function waitFor(driver: EngineDriver, target: Target, shown = true, ms = 15000) {
   const end = Date.now() + ms;
-  while ((await driver.shows(target)) !== shown) {
+  let lastError: unknown;
+  for (;;) {
+    try {
+      if ((await driver.shows(target)) === shown) return;
+    } catch (error) {
+      // Asked while a page is being replaced.
+      lastError = error;
+    }
     if (Date.now() > end) {
-      throw new Error(`${JSON.stringify(target)} still ${shown ? 'not shown' : 'shown'}`);
+      const why = lastError === undefined ? '' : ` (last: ${String(lastError)})`;
+      throw new Error(`${JSON.stringify(target)} still ${shown ? 'not shown' : 'shown'}${why}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -65,7 +83,7 @@ async function backInApp(driver: EngineDriver) {
 }
 
 async function walk(driver: EngineDriver) {
-  await driver.open(BEFORE);
+  await driver.open(before);
   await driver.open(WEB_URL);
   await waitFor(driver, { role: 'tab', name: '홈' });
 
@@ -73,6 +91,7 @@ async function walk(driver: EngineDriver) {
   await driver.click({ role: 'tab', name: '맛보기강의' });
   await driver.click({ role: 'button', name: LECTURE_TITLES[0] });
   await waitFor(driver, PLAYER);
+  await settle();
   await driver.screenshot(join(ARTIFACTS, `walk-${driver.engine}-player.png`));
   await backInApp(driver);
   await waitFor(driver, PLAYER, false);
@@ -96,6 +115,7 @@ async function walk(driver: EngineDriver) {
   await driver.click({ text: 'TOPIK' });
   await driver.click({ text: '중국어로 TOPIK 준비' });
   await waitFor(driver, COURSE_LIST);
+  await settle();
   await driver.screenshot(join(ARTIFACTS, `walk-${driver.engine}-course-list.png`));
   await backInApp(driver);
   await waitFor(driver, COURSE_LIST, false);
@@ -103,9 +123,12 @@ async function walk(driver: EngineDriver) {
   await backInApp(driver);
   await waitFor(driver, DRAWER, false);
 
-  // Home: back asks; Escape says no, and the next back asks again.
+  // Home: back asks, even past WebKit's 10 s since the last interaction (the app then pushes
+  // nothing it would skip). Escape says no, and the next back asks again.
+  await new Promise((resolve) => setTimeout(resolve, 10500));
   await backInApp(driver);
   await waitFor(driver, EXIT_QUESTION);
+  await settle();
   await driver.screenshot(join(ARTIFACTS, `walk-${driver.engine}-exit-question.png`));
   await driver.press('Escape');
   await waitFor(driver, EXIT_QUESTION, false);
@@ -113,13 +136,11 @@ async function walk(driver: EngineDriver) {
   await waitFor(driver, EXIT_QUESTION);
   expect(await driver.pageErrors()).toEqual([]);
 
-  // "Yes" leaves for the page before the app.
+  // "Yes" leaves for the page before the app, and stays there.
   await driver.click({ role: 'button', name: '네' });
-  const end = Date.now() + 15000;
-  while ((await driver.location()) !== BEFORE && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(await driver.location()).toBe(BEFORE);
+  await waitFor(driver, { text: SLOW_PAGE_TEXT });
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  expect(await driver.location()).toBe(before);
 }
 
 describe.each(ENGINES)('the main flows with the browser back, in %s', (engine: Engine) => {

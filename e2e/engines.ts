@@ -40,9 +40,10 @@ export type EngineDriver = Readonly<{
   close(): Promise<void>;
 }>;
 
-const FIREFOX = '/usr/bin/firefox-esr';
-const WEBKIT_DRIVER = '/usr/bin/WebKitWebDriver';
-const XVFB = '/usr/bin/Xvfb';
+// Debian's; another machine may name its own.
+const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
+const WEBKIT_DRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
+const XVFB = process.env.XVFB_PATH ?? '/usr/bin/Xvfb';
 
 function executable(path: string): boolean {
   try {
@@ -209,8 +210,9 @@ async function firefoxDriver(viewport: Viewport, locale: string): Promise<Engine
       await page.keyboard.press(key as Parameters<typeof page.keyboard.press>[0]);
     },
     back: async () => {
-      // A back within the page is no load to wait for: settle on the address instead.
-      await Promise.race([page.goBack(), new Promise((resolve) => setTimeout(resolve, 1000))]);
+      // Over BiDi a back within the page may never report a navigation: give it a second.
+      const going = page.goBack().catch(() => null);
+      await Promise.race([going, new Promise((resolve) => setTimeout(resolve, 1000))]);
     },
     // page.url() can miss a step back to another document over BiDi: ask the page.
     location: async () => {
@@ -312,6 +314,10 @@ async function webkitDriver(viewport: Viewport, locale: string): Promise<EngineD
       if (String(error).includes('fetch failed')) return null;
       throw error;
     }
+  }).catch((error: unknown) => {
+    stop(driverProcess);
+    stop(xvfb);
+    throw error;
   })) as { sessionId: string };
   const s = `/session/${session.sessionId}`;
   await call('POST', `${s}/window/rect`, { width: viewport.width, height: viewport.height });
