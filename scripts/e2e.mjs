@@ -5,8 +5,12 @@ import { E2E_API_PORT, E2E_DIST } from '../e2e/ports.mjs';
 import { releaseSettings } from './releaseSettings.mjs';
 
 const origin = `http://127.0.0.1:${E2E_API_PORT}`;
+// The walk in every browser engine (e2e/engineWalk.test.ts) skips an engine this machine lacks,
+// saying so; in CI a missing engine fails the run. CI=1 below is for Expo's tools only.
+const ci = process.env.CI !== undefined && process.env.CI !== '' && process.env.CI !== 'false';
 const env = {
   ...process.env,
+  E2E_ENGINES_REQUIRED: process.env.E2E_ENGINES_REQUIRED ?? (ci ? '1' : ''),
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: '1',

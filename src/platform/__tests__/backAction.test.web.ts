@@ -1,21 +1,40 @@
 import { addBackHandler, leaveWebApp } from '../backAction/index.web';
 
-// The browser's back button: a step back in the history, then a popstate, if there was a
-// page to go back to. Resolves whether there was.
+const depth = () => (window.history.state as { appBackGuard?: number } | null)?.appBackGuard;
+
+// The browser's back button: a step back in the history, which the app answers and then steps
+// forward again onto its top guard. Resolves whether it came back there.
 function pressBack(): Promise<boolean> {
+  const top = depth();
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), 500);
-    window.addEventListener(
-      'popstate',
-      () => {
-        clearTimeout(timer);
-        resolve(true);
-      },
-      { once: true },
-    );
+    const timer = setTimeout(() => {
+      window.removeEventListener('popstate', onPop);
+      resolve(false);
+    }, 500);
+    let left = false;
+    function onPop() {
+      if (depth() !== top) {
+        left = true;
+        return;
+      }
+      if (!left) return;
+      clearTimeout(timer);
+      window.removeEventListener('popstate', onPop);
+      resolve(true);
+    }
+    window.addEventListener('popstate', onPop);
     window.history.back();
   });
 }
+
+// Each entry the app pushes, with the event being handled then. WebKit skips, on back, an
+// entry pushed outside a recent user interaction, and the app's own entry with it.
+const pushedDuring: (string | undefined)[] = [];
+const pushState = window.history.pushState.bind(window.history);
+jest.spyOn(window.history, 'pushState').mockImplementation((...args) => {
+  pushedDuring.push(window.event?.type);
+  pushState(...args);
+});
 
 const unregister: (() => void)[] = [];
 function register(answer: boolean, calls: string[], name: string): () => void {
@@ -29,7 +48,6 @@ function register(answer: boolean, calls: string[], name: string): () => void {
 
 afterEach(() => {
   unregister.splice(0).forEach((remove) => remove());
-  jest.restoreAllMocks();
 });
 
 describe('the back action in the browser', () => {
@@ -55,15 +73,29 @@ describe('the back action in the browser', () => {
     expect(calls).toEqual(['kept']);
   });
 
-  it('leaves the app back past its own entry, and no handler is asked after', async () => {
+  it('pushes a guard at load and once more in the first user interaction, never after a back', async () => {
+    const calls: string[] = [];
+    register(true, calls, 'screen');
+    expect(pushedDuring).toEqual([undefined]);
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('keydown'));
+    expect(pushedDuring).toEqual([undefined, 'pointerdown']);
+    expect(depth()).toBe(2);
+    expect([await pressBack(), await pressBack()]).toEqual([true, true]);
+    expect(calls).toEqual(['screen', 'screen']);
+    expect(pushedDuring).toHaveLength(2);
+    expect(window.history.length).toBe(3);
+  });
+
+  it('leaves the app back past its guards and its own entry, and no handler is asked after', () => {
     jest.useFakeTimers();
     try {
       const calls: string[] = [];
       register(true, calls, 'screen');
       const go = jest.spyOn(window.history, 'go').mockImplementation(() => {});
       leaveWebApp();
-      // The guard entry above the app's own, and the app's own.
-      expect(go).toHaveBeenCalledWith(-2);
+      // The two guard entries above the app's own, and the app's own.
+      expect(go).toHaveBeenCalledWith(-3);
       window.dispatchEvent(new PopStateEvent('popstate'));
       expect(calls).toEqual([]);
     } finally {
