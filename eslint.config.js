@@ -40,11 +40,11 @@ const deviceRule = {
 const noShellPattern = {
   regex: '(^|/)main(/|$)',
   message:
-    'Pages do not import the shell (src/main/); shared pieces live in src/navigation/ or src/common/.',
+    'Pages do not import the shell (src/main/); shared pieces live in src/navigation/, src/ui/ or src/common/.',
 };
 
 // Folder walls, by resolved path: a page stands on the shared pieces, never on another page or
-// the shell; the shared pieces (src/common) stand on no page and no shell.
+// the shell; the shared pieces (src/ui, src/common) stand on no page and no shell.
 const PAGES = readdirSync(path.join(__dirname, 'src/page'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -55,11 +55,11 @@ const layerZones = [
     except: [`./${page}`],
     message: 'A page does not import another page: data both need lives outside src/page/.',
   })),
-  {
-    target: './src/common',
+  ...['./src/ui', './src/common'].map((target) => ({
+    target,
     from: ['./src/page', './src/main'],
     message: 'The shared pieces import no page and no shell.',
-  },
+  })),
 ];
 
 // What app.config.ts and the tools (TOOLS below) load in plain Node: nothing of React, React
@@ -124,9 +124,9 @@ const noAppFrameworks = {
 };
 
 // The DOM exists in the web build only, so its globals are used in .web. files only: those of
-// src/platform (the device and the outside world) and src/common (keyboard focus of the shared
+// src/platform (the device and the outside world) and src/ui (keyboard focus of the shared
 // controls), and home's Carousel.web.tsx, whose pages tell a keyboard's focus from a pointer's.
-const DOM_MESSAGE = 'DOM globals are used in the .web. files of src/platform and src/common only.';
+const DOM_MESSAGE = 'DOM globals are used in the .web. files of src/platform and src/ui only.';
 const DOM_GLOBALS = [
   'window',
   'document',
@@ -262,11 +262,11 @@ module.exports = defineConfig([
   },
   {
     // The shared controls' tests render the whole app (test/render) with a page's fixtures.
-    files: ['src/common/**/__tests__/**'],
+    files: ['src/ui/**/__tests__/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones.filter((zone) => zone.target !== './src/common'), nodeSafeZone] },
+        { zones: [...layerZones.filter((zone) => zone.target !== './src/ui'), nodeSafeZone] },
       ],
     },
   },
@@ -278,7 +278,7 @@ module.exports = defineConfig([
     files: ['index.ts', 'src/**'],
     ignores: [
       'src/platform/**/*.web.*',
-      'src/common/**/*.web.*',
+      'src/ui/**/*.web.*',
       'src/page/home/Carousel.web.tsx',
       '**/__tests__/**',
     ],

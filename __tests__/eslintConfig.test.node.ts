@@ -114,7 +114,7 @@ describe('lint walls', () => {
     ],
     [
       'a shared piece importing a page',
-      'src/common/ui/Planted.tsx',
+      'src/ui/controls/Planted.tsx',
       "import { HelpPage } from '../../page/help/HelpPage';\n\nvoid HelpPage;\n",
       PATHS,
     ],
@@ -145,13 +145,13 @@ describe('lint walls', () => {
     [
       'a module the tools load importing an app module outside their list',
       'src/db/api.ts',
-      "import { colors } from '../common/theme';\n\nvoid colors;\n",
+      "import { colors } from '../ui/theme';\n\nvoid colors;\n",
       PATHS,
     ],
     [
       'a tool importing an app module that needs React Native',
       'scripts/Planted.ts',
-      "import { colors } from '../src/common/theme';\n\nvoid colors;\n",
+      "import { colors } from '../src/ui/theme';\n\nvoid colors;\n",
       PATHS,
     ],
     ['a page reaching the DOM', 'src/page/help/Planted.tsx', "document.title = 'x';\n", GLOBALS],
@@ -198,7 +198,7 @@ describe('lint walls', () => {
     ],
     [
       "a shared control's test using a page's fixtures",
-      'src/common/ui/__tests__/Planted.test.tsx',
+      'src/ui/controls/__tests__/Planted.test.tsx',
       "import { content } from '../../../page/home/__tests__/homeKit';\n\nvoid content;\n",
       PATHS,
     ],
@@ -228,7 +228,7 @@ describe('lint walls', () => {
     ],
     [
       'the web file of a shared piece reaching the DOM',
-      'src/common/Planted.web.tsx',
+      'src/ui/Planted.web.tsx',
       'export const isElement = (x: unknown) => x instanceof HTMLElement;\n',
       GLOBALS,
     ],

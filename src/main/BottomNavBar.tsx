@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePressableReach } from '../common/behindModalReach';
-import { Icon, type IconName } from '../common/Icon';
-import { barHeights, colors } from '../common/theme';
+import { usePressableReach } from '../ui/behindModalReach';
+import { Icon, type IconName } from '../ui/Icon';
+import { barHeights, colors } from '../ui/theme';
 import { TAB_BAR_PROPS, tabProps } from './navBarRoles';
 
 export type NavItem = Readonly<{ label: string; icon: IconName }>;

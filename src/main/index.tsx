@@ -2,8 +2,6 @@ import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appColumnWidth } from '../common/AppColumn';
-import { colors, fontSizes, spacing } from '../common/theme';
 import { ApiHelper } from '../db/api';
 import { screensNotLoadedTexts } from '../i18n/extraTexts';
 import { firstPictures } from '../page/home/firstPictures';
@@ -14,6 +12,8 @@ import { prefetchPictures } from '../platform/picturePrefetch';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { MainData } from '../providers/mainData';
 import { getSettings, type Settings } from '../settings';
+import { appColumnWidth } from '../ui/AppColumn';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { importAfresh } from './importAfresh';
 import { loadScreens, SCREENS_RETRY_PAUSES_MS, SCREENS_TIME_LIMIT_MS } from './loadScreens';
 

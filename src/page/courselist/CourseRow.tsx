@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../common/Icon';
-import { colors, ICON_SIZE, spacing } from '../../common/theme';
 import type { Messages } from '../../i18n/messages';
 import type { Course } from '../../models/course';
+import { Icon } from '../../ui/Icon';
+import { colors, ICON_SIZE, spacing } from '../../ui/theme';
 import { CoursePicture } from './CoursePicture';
 
 /** The two subtitle lines: number and unit word touch, as in "30days" and "50,000won". */

@@ -8,18 +8,18 @@ import {
   View,
 } from 'react-native';
 
-import { Icon } from '../../common/Icon';
 import { telUrl } from '../../common/siteLinks';
-import { useShowSnackBar } from '../../common/SnackBarHost';
-import { colors, fontSizes, spacing } from '../../common/theme';
-import { Button } from '../../common/ui/Button';
-import { Divider } from '../../common/ui/Divider';
-import { TextField } from '../../common/ui/TextField';
 import { useMessages } from '../../i18n/useMessages';
 import { logError } from '../../platform/debugLog';
 import * as mail from '../../platform/mail';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 import { useSettings } from '../../providers/sharedValues';
+import { Button } from '../../ui/controls/Button';
+import { Divider } from '../../ui/controls/Divider';
+import { TextField } from '../../ui/controls/TextField';
+import { Icon } from '../../ui/Icon';
+import { useShowSnackBar } from '../../ui/SnackBarHost';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useKeyboardRoom } from './keyboardRoom';
 
 /** The text of one field, as its holder sees it now. */

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 
 import { freeLectureUrl } from '../../common/siteLinks';
-import { colors } from '../../common/theme';
 import { followLink } from '../../common/webView';
 import { useMessages } from '../../i18n/useMessages';
 import { useAppNavigation } from '../../navigation/routes';
 import { useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
+import { colors } from '../../ui/theme';
 import { activate, SampleVideoState } from './sampleVideoState';
 import { VideoCard } from './VideoCard';
 import { videoSample } from './videoSample';

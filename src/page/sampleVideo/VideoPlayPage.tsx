@@ -4,10 +4,10 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '../../common/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { addBackHandler } from '../../platform/backAction';
 import { useSettings } from '../../providers/sharedValues';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useActiveSampleVideoState } from './sampleVideoState';
 import { VideoPlayerBlock } from './VideoPlayerBlock';
 import { videoSample } from './videoSample';
