@@ -1,10 +1,21 @@
-import type { MessageAnnouncerProps } from './messageAnnouncerTypes';
+import { useEffect } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
-/** TalkBack reads the message bar itself, a polite live region. */
+/** VoiceOver reads no live regions. */
 export const HOST_LIVE_REGION = 'none';
-export const BAR_LIVE_REGION = 'polite';
+export const BAR_LIVE_REGION = 'none';
 
-/** What tells a screen reader of a new message beside the bar: nothing more on Android. */
-export function MessageAnnouncer(_props: MessageAnnouncerProps) {
+/** Has VoiceOver read each new message as it appears. */
+export function MessageAnnouncer({
+  note,
+}: Readonly<{ note: Readonly<{ id: number; text: string }> | null }>) {
+  const id = note?.id;
+  const text = note?.text;
+  useEffect(() => {
+    // Queued: a message often comes as the composer hands back, while VoiceOver re-reads the
+    // focused element, which would cut a plain announcement short.
+    if (id !== undefined && text !== undefined)
+      AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+  }, [id, text]);
   return null;
 }
