@@ -36,6 +36,22 @@ const deviceRule = {
     },
   ],
 };
+// Screens press through the app's own controls (src/ui/controls), which give the ripple, the
+// covered-by-a-modal props and the web's ink. Raw pressables only where the first bundle draws
+// before those controls are loaded: src/main/index.tsx's "try again" of screens that failed to load.
+const RAW_PRESSABLE_ALLOWED = ['src/main/index.tsx'];
+const rawPressable = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TouchableHighlight',
+    'TouchableNativeFeedback',
+    'TouchableOpacity',
+    'TouchableWithoutFeedback',
+  ],
+  message:
+    "Screens use the app's own pressable controls (src/ui/controls: Ripple, ListItem, Button).",
+};
 // The shell (src/main/) sits on top of the pages: a page that imports it runs an arrow upward.
 const noShellPattern = {
   regex: '(^|/)main(/|$)',
@@ -219,12 +235,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', deviceRule] },
   },
   {
+    files: ['src/main/**'],
+    ignores: ['**/__tests__/**', ...RAW_PRESSABLE_ALLOWED],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...deviceRule.paths, rawPressable], patterns: deviceRule.patterns },
+      ],
+    },
+  },
+  {
     files: ['src/page/**'],
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: deviceRule.paths, patterns: [...deviceRule.patterns, noShellPattern] },
+        {
+          paths: [...deviceRule.paths, rawPressable],
+          patterns: [...deviceRule.patterns, noShellPattern],
+        },
       ],
     },
   },

@@ -55,6 +55,21 @@ describe('lint walls', () => {
       "import { BackHandler } from 'react-native';\n\nvoid BackHandler;\n",
     ],
     [
+      'a screen pressing through a raw Pressable',
+      'src/page/courselist/Planted.tsx',
+      "import { Pressable } from 'react-native';\n\nvoid Pressable;\n",
+    ],
+    [
+      'the shell pressing through a raw Touchable',
+      'src/main/Planted.tsx',
+      "import { TouchableOpacity } from 'react-native';\n\nvoid TouchableOpacity;\n",
+    ],
+    [
+      'the shell still kept from Linking beside the pressable rule',
+      'src/main/Planted.tsx',
+      "import { Linking, View } from 'react-native';\n\nvoid [Linking, View];\n",
+    ],
+    [
       'the demo server importing the browser tests',
       'server/Planted.ts',
       "import { WEB_URL } from '../e2e/harness';\n\nvoid WEB_URL;\n",
@@ -83,6 +98,16 @@ describe('lint walls', () => {
       'the shell using a page',
       'src/main/Planted.tsx',
       "import { HelpPage } from '../page/help/HelpPage';\n\nvoid HelpPage;\n",
+    ],
+    [
+      "the first bundle's retry, drawn before the controls load, using Pressable",
+      'src/main/index.tsx',
+      "import { Pressable } from 'react-native';\n\nvoid Pressable;\n",
+    ],
+    [
+      'the shared controls building on Pressable',
+      'src/ui/controls/Planted.tsx',
+      "import { Pressable } from 'react-native';\n\nvoid Pressable;\n",
     ],
     [
       'a test driving BackHandler',

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePressableReach } from '../ui/behindModalReach';
+import { Ripple } from '../ui/controls/Ripple';
 import { Icon, type IconName } from '../ui/Icon';
 import { barHeights, colors } from '../ui/theme';
 import { TAB_BAR_PROPS, tabProps } from './navBarRoles';
@@ -17,17 +17,15 @@ export function BottomNavBar({
   onSelect,
 }: Readonly<{ items: readonly NavItem[]; selectedIndex: number; onSelect: (i: number) => void }>) {
   const insets = useSafeAreaInsets();
-  const reach = usePressableReach();
   return (
     <View {...TAB_BAR_PROPS} style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const color = selected ? SELECTED : UNSELECTED;
         return (
-          <Pressable
+          <Ripple
             key={item.label}
             {...tabProps(item.label, selected)}
-            {...reach}
             onPress={() => onSelect(index)}
             style={styles.item}
           >
@@ -35,7 +33,7 @@ export function BottomNavBar({
             <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]} numberOfLines={1}>
               {item.label}
             </Text>
-          </Pressable>
+          </Ripple>
         );
       })}
     </View>

@@ -55,6 +55,7 @@ function ScreensNotLoaded({ onRetry }: Readonly<{ onRetry: () => void }>) {
       <Text accessibilityRole="alert" style={styles.notLoadedText}>
         {texts.message}
       </Text>
+      {/* Raw: the first bundle draws this, and the app's controls are in the screens' bundle. */}
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
         <Text style={styles.retryLabel}>{texts.retry}</Text>
       </Pressable>
