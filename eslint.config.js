@@ -189,6 +189,25 @@ const privateMembers = [
   },
 ];
 
+// The user's words live in src/i18n (and the built-in data in src/catalogue): the device, data and
+// shared layers fail with typed errors and the screens choose the words. Korean text is the part
+// of this a rule can see.
+const USER_TEXT_MESSAGE =
+  'User texts live in src/i18n: fail with a typed error and let the screen choose the words.';
+const HANGUL = '/[\\uAC00-\\uD7A3]/';
+const noUserTexts = [
+  { selector: `Literal[value=${HANGUL}]`, message: USER_TEXT_MESSAGE },
+  { selector: `TemplateElement[value.raw=${HANGUL}]`, message: USER_TEXT_MESSAGE },
+];
+const NO_USER_TEXTS = [
+  'src/platform/**',
+  'src/common/**',
+  'src/ui/**',
+  'src/db/**',
+  'src/models/**',
+  'src/providers/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -320,6 +339,11 @@ module.exports = defineConfig([
     files: ['index.ts', 'src/**'],
     ignores: ['**/__tests__/**'],
     rules: { 'no-restricted-syntax': ['error', ...privateMembers] },
+  },
+  {
+    files: NO_USER_TEXTS,
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...privateMembers, ...noUserTexts] },
   },
   {
     // jest.mock factories load their modules with require().

@@ -199,6 +199,18 @@ describe('lint walls', () => {
       'no-restricted-properties',
     ],
     [
+      'a platform module failing with Korean words for the user',
+      'src/platform/mail/Planted.ts',
+      "export const fail = () => {\n  throw new Error('다시 시도해주세요.');\n};\n",
+      PRIVATE,
+    ],
+    [
+      'a shared control with Korean words in a template',
+      'src/ui/controls/Planted.tsx',
+      'export const label = (n: number) => `${n}개`;\n',
+      PRIVATE,
+    ],
+    [
       "a library object's private member",
       'src/platform/videoPlayer/Planted.ts',
       'export const count = (player: { _mountedVideos: Set<unknown> }) =>\n  player._mountedVideos.size;\n',
@@ -262,6 +274,12 @@ describe('lint walls', () => {
       'src/page/home/__tests__/Planted.test.web.tsx',
       "document.title = 'x';\n",
       GLOBALS,
+    ],
+    [
+      'a screen with its own Korean words',
+      'src/page/help/Planted.ts',
+      "export const text = '다시 시도해주세요.';\n",
+      PRIVATE,
     ],
     [
       "a class's own private member",

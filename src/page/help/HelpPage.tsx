@@ -9,9 +9,12 @@ import {
 } from 'react-native';
 
 import { telUrl } from '../../common/siteLinks';
+import { TRY_AGAIN } from '../../i18n/extraTexts';
 import { useMessages } from '../../i18n/useMessages';
 import { logError } from '../../platform/debugLog';
 import * as mail from '../../platform/mail';
+// Apart from the facility, so a test that replaces the facility keeps the class.
+import { MailtoTooLongError } from '../../platform/mail/errors';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 import { useSettings } from '../../providers/sharedValues';
 import { Button } from '../../ui/controls/Button';
@@ -65,7 +68,7 @@ export function HelpPage() {
 
   async function _launchCaller(): Promise<void> {
     const address = telUrl(supportPhoneNumber);
-    if (!(await canLaunch(address))) throw new Error('다시 시도해주세요.');
+    if (!(await canLaunch(address))) throw new Error(TRY_AGAIN);
     await launch(address);
   }
 
@@ -86,7 +89,7 @@ export function HelpPage() {
       await mail.send(email);
       outcome = 'success';
     } catch (error) {
-      outcome = String(error);
+      outcome = String(error instanceof MailtoTooLongError ? new Error(TRY_AGAIN) : error);
     } finally {
       handingOff.current = false;
     }

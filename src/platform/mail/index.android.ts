@@ -3,6 +3,7 @@ import * as MailComposer from 'expo-mail-composer';
 import { compose, NO_MAIL_APP } from './composer';
 import type { MailFacility } from './types';
 
+export { MailtoTooLongError } from './errors';
 export type { Email } from './types';
 
 /**

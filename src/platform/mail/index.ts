@@ -5,6 +5,7 @@ import { compose, NO_MAIL_APP } from './composer';
 import { mailtoWithinLimit } from './mailto';
 import type { MailFacility } from './types';
 
+export { MailtoTooLongError } from './errors';
 export type { Email } from './types';
 
 /**
