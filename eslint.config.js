@@ -76,6 +76,17 @@ const layerZones = [
     from: ['./src/page', './src/main'],
     message: 'The shared pieces import no page and no shell.',
   })),
+  // Side by side: the controls open no web page, and the web-page opening draws no control.
+  {
+    target: './src/ui',
+    from: './src/common',
+    message: 'src/ui and src/common stand side by side: neither imports the other.',
+  },
+  {
+    target: './src/common',
+    from: './src/ui',
+    message: 'src/ui and src/common stand side by side: neither imports the other.',
+  },
 ];
 
 // What app.config.ts and the tools (TOOLS below) load in plain Node: nothing of React, React

@@ -144,6 +144,18 @@ describe('lint walls', () => {
       PATHS,
     ],
     [
+      'a control importing the web-page opening',
+      'src/ui/controls/Planted.tsx',
+      "import { followLink } from '../../common/webView';\n\nvoid followLink;\n",
+      PATHS,
+    ],
+    [
+      'the web-page opening importing the theme',
+      'src/common/Planted.ts',
+      "import { colors } from '../ui/theme';\n\nvoid colors;\n",
+      PATHS,
+    ],
+    [
       'a shared piece importing the shell',
       'src/common/Planted.ts',
       "import { msg } from '../main/msg';\n\nvoid msg;\n",
