@@ -561,3 +561,38 @@ it("asks for the first slide's picture while every script that holds React is he
     await server.close();
   }
 });
+
+it("draws the icons in the app's own icon font, fetched once", async () => {
+  const server = await startContentServer();
+  try {
+    const app = await openApp(servers.browser);
+    const { page } = app;
+    const menu = page.getByRole('button', { name: '탐색 메뉴 열기' });
+    await menu.waitFor();
+    // Not an async function: the test's transform would call helpers the page does not have.
+    const faces = await page.evaluate(() =>
+      document.fonts.ready.then(() =>
+        Array.from(document.fonts)
+          .filter((face) => face.family.replace(/"/g, '') === 'app-icons')
+          .map((face) => face.status),
+      ),
+    );
+    expect(faces).toEqual(['loaded']);
+    const glyphFont = await menu.evaluate(
+      (button) =>
+        getComputedStyle(button.querySelector('[aria-hidden="true"]') ?? button).fontFamily,
+    );
+    expect(glyphFont).toMatch(/app-icons/);
+    const fontRequests = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => new URL(name).pathname.endsWith('.ttf')),
+    );
+    expect(fontRequests).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  } finally {
+    await server.close();
+  }
+});
