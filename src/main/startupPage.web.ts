@@ -4,6 +4,10 @@ import { logError } from '../platform/debugLog';
 // loaded. Required, not imported: the type check would read expo's sources through an import.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+// A development server's reload client names the script it starts in: the first one, which
+// the page loads itself, not the UI's, which the loader fetches and evaluates.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (__DEV__) require('expo/src/async-require/setup');
 
 /** What public/index.html's own script offers start-up (see there). */
 type StartupPage = Readonly<{
