@@ -46,6 +46,8 @@ class PressTracker {
 }
 
 type PointerLike = Readonly<{ nativeEvent: Readonly<{ clientX: number; clientY: number }> }>;
+// The browser's pointer event says which kind of pointer it is; the native type does not.
+type HoverLike = Readonly<{ nativeEvent: Readonly<{ pointerType?: string }> }>;
 // What the browser's focus events carry; the native event type does not know them.
 type DomFocusEvent = Readonly<{ target: unknown; relatedTarget?: unknown }>;
 
@@ -57,7 +59,7 @@ const isKeyboardFocus = (target: unknown) =>
  * platform's own animation, so the web build carries no gesture or worklet
  * library for it. One page per width, endless both ways (a single page moves on
  * too, into itself), snapping to whole pages; the autoplay timer stops while the
- * pointer is down or the keyboard's focus is on the page, and starts afresh, with
+ * pointer is down or rests on it, or the keyboard's focus is on the page, and starts afresh, with
  * a full interval, when that ends. Only the page in view takes the keyboard's focus.
  */
 export function Carousel<T>({
@@ -191,6 +193,15 @@ export function Carousel<T>({
     }
   };
 
+  // A mouse resting on the carousel holds it as the focus does (a finger has no such rest).
+  const onPointerEnter = (event: HoverLike) => {
+    if (event.nativeEvent.pointerType !== 'touch') autoplay.hold('hover');
+  };
+  const onPointerLeave = () => {
+    endDrag();
+    autoplay.release('hover');
+  };
+
   // While the keyboard's focus is on the page, the page stays, with a ring round it.
   const onFocus = (event: DomFocusEvent) => {
     if (!isKeyboardFocus(event.target)) return;
@@ -219,8 +230,9 @@ export function Carousel<T>({
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
+      onPointerEnter={onPointerEnter}
       // A mouse button let go outside the carousel sends its pointerup elsewhere.
-      onPointerLeave={endDrag}
+      onPointerLeave={onPointerLeave}
       // The web's focus events, which reach the frame from the page's control.
       {...{ onFocus, onBlur }}
     >

@@ -1,2 +1,2 @@
-/** Takes the input focus from whatever holds it, so an open on-screen keyboard closes. */
+/** Takes the input focus from a text field that holds it, so an open on-screen keyboard closes. */
 export type DropFocus = () => void;
