@@ -14,10 +14,14 @@ beforeEach(() => {
   jest
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
     .mockImplementation(() => Promise.resolve(systemAnswer));
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((name, listener) => {
-    if (name === 'reduceMotionChanged') changeListeners.push(listener as (r: boolean) => void);
-    return { remove: () => changeListeners.splice(changeListeners.indexOf(listener as never), 1) };
-  });
+  // The overloads of addEventListener defeat a typed stand-in; this one keeps to the event used.
+  const addEventListener = (name: string, listener: (reduced: boolean) => void) => {
+    if (name === 'reduceMotionChanged') changeListeners.push(listener);
+    return { remove: () => changeListeners.splice(changeListeners.indexOf(listener), 1) };
+  };
+  jest
+    .spyOn(AccessibilityInfo, 'addEventListener')
+    .mockImplementation(addEventListener as unknown as typeof AccessibilityInfo.addEventListener);
 });
 afterEach(() => {
   jest.useRealTimers();
