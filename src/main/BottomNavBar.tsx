@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../common/Icon';
 import { barHeights, colors } from '../common/theme';
+import { tabKeyProps } from './tabKeys';
 
 export type NavItem = Readonly<{ label: string; icon: IconName }>;
 
@@ -16,26 +17,34 @@ export function BottomNavBar({
 }: Readonly<{ items: readonly NavItem[]; selectedIndex: number; onSelect: (i: number) => void }>) {
   const insets = useSafeAreaInsets();
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {items.map((item, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? SELECTED : UNSELECTED;
-        return (
-          <Pressable
-            key={item.label}
-            role="tab"
-            aria-selected={selected}
-            aria-label={item.label}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-          >
-            <Icon name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]} numberOfLines={1}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    // The app's one navigation landmark, around the tab list.
+    <View role="navigation">
+      <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {items.map((item, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? SELECTED : UNSELECTED;
+          const select = () => onSelect(index);
+          return (
+            <Pressable
+              key={item.label}
+              role="tab"
+              aria-selected={selected}
+              aria-label={item.label}
+              onPress={select}
+              style={styles.item}
+              {...tabKeyProps({ index, count: items.length, selected, select })}
+            >
+              <Icon name={item.icon} size={24} color={color} />
+              <Text
+                style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}
+                numberOfLines={1}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

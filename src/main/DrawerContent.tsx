@@ -13,11 +13,11 @@ export function DrawerContent({ groups }: Readonly<{ groups: readonly Category[]
     <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <Text style={styles.drawerText}>{msg.drawerText}</Text>
-        <Text style={styles.appName} accessibilityRole="header">
+        <Text style={styles.appName} accessibilityRole="header" aria-level={2}>
           {msg.appName}
         </Text>
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {msg.category}
       </Text>
       {groups.map((group) => (

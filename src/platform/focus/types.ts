@@ -1,2 +1,12 @@
 /** Takes the input focus from a text field that holds it, so an open on-screen keyboard closes. */
 export type DropFocus = () => void;
+
+/**
+ * A screen pushed over another: the keyboard's focus moves to `target` (its heading),
+ * and the returned call, made when the screen goes, gives it back to the control that
+ * had it before (the one that opened the screen), once that control is shown again.
+ */
+export type FocusIntoScreen = (target: unknown) => () => void;
+
+/** Calls `handler` on each Escape key not taken by anything else; returns the stop call. */
+export type AddEscapeHandler = (handler: () => void) => () => void;
