@@ -46,8 +46,6 @@ class PressTracker {
 }
 
 type PointerLike = Readonly<{ nativeEvent: Readonly<{ clientX: number; clientY: number }> }>;
-// The browser's pointer event says which kind of pointer it is; the native type does not.
-type HoverLike = Readonly<{ nativeEvent: Readonly<{ pointerType?: string }> }>;
 // What the browser's focus events carry; the native event type does not know them.
 type DomFocusEvent = Readonly<{ target: unknown; relatedTarget?: unknown }>;
 
@@ -194,13 +192,26 @@ export function Carousel<T>({
   };
 
   // A mouse resting on the carousel holds it as the focus does (a finger has no such rest).
-  const onPointerEnter = (event: HoverLike) => {
-    if (event.nativeEvent.pointerType !== 'touch') autoplay.hold('hover');
-  };
-  const onPointerLeave = () => {
-    endDrag();
-    autoplay.release('hover');
-  };
+  // The DOM's own enter and leave: React's, made from over and out, take a page that slides
+  // away from under a still mouse for the mouse leaving.
+  const latestAutoplay = useRef(autoplay);
+  useEffect(() => {
+    latestAutoplay.current = autoplay;
+  });
+  useEffect(() => {
+    const element = frame.current;
+    if (!(element instanceof HTMLElement)) return;
+    const enter = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') latestAutoplay.current.hold('hover');
+    };
+    const leave = () => latestAutoplay.current.release('hover');
+    element.addEventListener('pointerenter', enter);
+    element.addEventListener('pointerleave', leave);
+    return () => {
+      element.removeEventListener('pointerenter', enter);
+      element.removeEventListener('pointerleave', leave);
+    };
+  }, []);
 
   // While the keyboard's focus is on the page, the page stays, with a ring round it.
   const onFocus = (event: DomFocusEvent) => {
@@ -230,9 +241,8 @@ export function Carousel<T>({
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
-      onPointerEnter={onPointerEnter}
       // A mouse button let go outside the carousel sends its pointerup elsewhere.
-      onPointerLeave={onPointerLeave}
+      onPointerLeave={endDrag}
       // The web's focus events, which reach the frame from the page's control.
       {...{ onFocus, onBlur }}
     >
