@@ -1,4 +1,4 @@
-import { TAB_PANEL_ID, tabId,type TabKeys } from './tabKeysTypes';
+import { TAB_PANEL_ID, tabId, type TabKeys } from './tabKeysTypes';
 
 // The browser's key event, which the native event types do not know.
 type KeyLike = Readonly<{

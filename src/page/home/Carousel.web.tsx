@@ -192,8 +192,8 @@ export function Carousel<T>({
   };
 
   // A mouse resting on the carousel holds it as the focus does (a finger has no such rest).
-  // The DOM's own enter and leave: React's, made from over and out, take a page that slides
-  // away from under a still mouse for the mouse leaving.
+  // The frame's own enter and leave events: they come at the frame's edge only, whatever
+  // its pages do under the mouse.
   const latestAutoplay = useRef(autoplay);
   useEffect(() => {
     latestAutoplay.current = autoplay;
