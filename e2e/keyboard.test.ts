@@ -266,7 +266,10 @@ describe('where the focus goes', () => {
     await page.keyboard.press('Tab');
     expect((await focused(page))?.name).toBe('재생 위치');
     const slider = page.getByRole('slider', { name: '재생 위치' });
-    await page.waitForFunction(() => (document.querySelector('video')?.duration ?? 0) > 0);
+    // Keys move it once the player has told the stream's length.
+    await page.waitForFunction(
+      () => Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuemax')) > 0,
+    );
     const length = await page.evaluate(() => document.querySelector('video')!.duration);
     const now = () => page.evaluate(() => document.querySelector('video')!.currentTime);
     const press = async (key: string, seconds: number) => {
