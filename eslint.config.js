@@ -37,9 +37,9 @@ const deviceRule = {
   ],
 };
 // Screens press through the app's own controls (src/ui/controls), which give the ripple, the
-// covered-by-a-modal props and the web's ink. Raw pressables only where the first bundle draws
-// before those controls are loaded: src/main/index.tsx's "try again" of screens that failed to load.
-const RAW_PRESSABLE_ALLOWED = ['src/main/index.tsx'];
+// covered-by-a-modal props and the web's ink. Raw pressables only where start-up draws without
+// them: src/main/uiHost.tsx's "try again" of screens (and their controls) that failed to load.
+const RAW_PRESSABLE_ALLOWED = ['src/main/uiHost.tsx'];
 const rawPressable = {
   name: 'react-native',
   importNames: [

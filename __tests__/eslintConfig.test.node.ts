@@ -100,8 +100,8 @@ describe('lint walls', () => {
       "import { HelpPage } from '../page/help/HelpPage';\n\nvoid HelpPage;\n",
     ],
     [
-      "the first bundle's retry, drawn before the controls load, using Pressable",
-      'src/main/index.tsx',
+      "start-up's retry, drawn when the controls did not load, using Pressable",
+      'src/main/uiHost.tsx',
       "import { Pressable } from 'react-native';\n\nvoid Pressable;\n",
     ],
     [

@@ -5,6 +5,7 @@ import { Ripple } from '../ui/controls/Ripple';
 import { Icon, type IconName } from '../ui/Icon';
 import { barHeights, colors } from '../ui/theme';
 import { TAB_BAR_PROPS, tabProps } from './navBarRoles';
+import { tabKeyProps } from './tabKeys';
 
 export type NavItem = Readonly<{ label: string; icon: IconName }>;
 
@@ -18,24 +19,32 @@ export function BottomNavBar({
 }: Readonly<{ items: readonly NavItem[]; selectedIndex: number; onSelect: (i: number) => void }>) {
   const insets = useSafeAreaInsets();
   return (
-    <View {...TAB_BAR_PROPS} style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {items.map((item, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? SELECTED : UNSELECTED;
-        return (
-          <Ripple
-            key={item.label}
-            {...tabProps(item.label, selected)}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-          >
-            <Icon name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]} numberOfLines={1}>
-              {item.label}
-            </Text>
-          </Ripple>
-        );
-      })}
+    // The app's one navigation landmark, around the tab list.
+    <View role="navigation">
+      <View {...TAB_BAR_PROPS} style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {items.map((item, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? SELECTED : UNSELECTED;
+          const select = () => onSelect(index);
+          return (
+            <Ripple
+              key={item.label}
+              {...tabProps(item.label, selected)}
+              onPress={select}
+              style={styles.item}
+              {...tabKeyProps({ index, count: items.length, selected, select })}
+            >
+              <Icon name={item.icon} size={24} color={color} />
+              <Text
+                style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}
+                numberOfLines={1}
+              >
+                {item.label}
+              </Text>
+            </Ripple>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -20,7 +20,7 @@ const STOPPED_EVENTS = ['pause', 'waiting', 'ended', 'emptied', 'error'] as cons
  * element goes on loading the stream. This one keeps every element it drew into,
  * so that its release can end their downloads, and tells when they really play.
  * Its views hand their elements over through the public mountVideoView and
- * unmountVideoView (__tests__/expoVideoWeb.test.web.ts holds the library to that).
+ * unmountVideoView (__tests__/expoVideoWeb.test.web.tsx holds the library to that).
  */
 class StreamPlayerWeb extends VideoPlayerWeb {
   readonly elements = new Set<HTMLVideoElement>();
@@ -53,6 +53,29 @@ class StreamPlayerWeb extends VideoPlayerWeb {
     return () => this.playingListeners.delete(onChange);
   }
 
+  /**
+   * Asks for the stream again after a failure, from where it stopped: an element in error
+   * stays so (no data, readyState 0) until it is loaded afresh.
+   */
+  reopen(url: string): void {
+    // Not through the status setter, which would tell it: the wrapper has told it already,
+    // and a second failure must come as a change again. The library has no quiet setter;
+    // __tests__/expoVideoWeb.test.web.tsx holds `_status` to what `status` reads.
+    // eslint-disable-next-line no-restricted-syntax
+    this._status = 'loading';
+    this.mounted.forEach((video) => {
+      const at = video.currentTime;
+      if (at > 0) {
+        const resume = () => {
+          video.currentTime = at;
+        };
+        video.addEventListener('loadedmetadata', resume, { once: true });
+      }
+      video.load();
+    });
+    startPlayback(this, url);
+  }
+
   /** Takes the stream from every element: the request ends, and the element can go. */
   stopLoading(): void {
     this.elements.forEach((video) => {
@@ -83,5 +106,6 @@ export const createStreamPlayer: VideoPlayerFacility['createStreamPlayer'] = (ur
     startPlayback: () => startPlayback(player, url),
     watchPlaying: (onChange) => player.watchPlaying(onChange),
     stopLoading: () => player.stopLoading(),
+    reload: () => player.reopen(url),
   });
 };

@@ -77,6 +77,17 @@ describe("expo-video's web view", () => {
     expect(second.calls).toEqual([['mount', video]]);
   });
 
+  it("reads its status from `_status`, which the stream player's reopening writes quietly", () => {
+    const player = new RecordingPlayer({ uri: URL });
+    const changes: unknown[] = [];
+    player.addListener('statusChange', (change: unknown) => changes.push(change));
+    (player as unknown as { status: string }).status = 'error';
+    expect(changes).toHaveLength(1);
+    player._status = 'loading';
+    expect(player.status).toBe('loading');
+    expect(changes).toHaveLength(1);
+  });
+
   it("drives the element it handed over: the player's pause reaches it", () => {
     const player = new RecordingPlayer({ uri: URL });
     show(player);
