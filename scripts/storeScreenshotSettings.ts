@@ -188,7 +188,7 @@ export function storeShotSettings(
     throw new Error(
       `The store screenshots show the school, as its store build does:\n${problems.join('\n')}\n` +
         'Load the release settings (set -a; . ./release.env; set +a) and give ' +
-        '--content <file> --media <folder> (see Screenshots in README.md).',
+        '--content <file> --media <folder> (see Screenshots in docs/release.md).',
     );
   }
   return {

@@ -1,5 +1,6 @@
 // The declaration of the settings against everything that names them by hand: the reads Expo
-// inlines, the config's reads, the env templates and the README's tables.
+// inlines, the config's reads, the env templates and the tables of the README and the release
+// manual.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -109,7 +110,7 @@ it('.env.example names declared settings only, each app setting with its demo va
   for (const [name, value] of app) expect([name, value]).toEqual([name, demo[name]]);
 });
 
-/** The variables in the first column of the README's table that starts with `header`. */
+/** The variables in the first column of the table that starts with `header`. */
 function tableRows(text: string, header: string): string[] {
   const start = text.indexOf(header);
   expect(start).toBeGreaterThanOrEqual(0);
@@ -121,17 +122,17 @@ function tableRows(text: string, header: string): string[] {
   return table.map((line) => /^\|\s*`([A-Z0-9_]+)`/.exec(line)?.[1] ?? line);
 }
 
-describe("the README's tables", () => {
+describe('the tables of the settings', () => {
   const readme = read('README.md');
 
-  it('list every app setting, and only those', () => {
+  it('in the README list every app setting, and only those', () => {
     expect(tableRows(readme, '| Variable                            | Setting').sort()).toEqual(
       [...APP_ENV].sort(),
     );
   });
 
-  it('list declared build settings only', () => {
-    const rows = tableRows(readme, '| Variable       | Setting');
+  it('in the release manual list declared build settings only', () => {
+    const rows = tableRows(read('docs/release.md'), '| Variable       | Setting');
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.filter((name) => !BUILD.includes(name))).toEqual([]);
   });
