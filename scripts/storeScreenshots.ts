@@ -24,7 +24,7 @@ import { messages as ja } from '../src/i18n/messages_ja';
 import { messages as ko } from '../src/i18n/messages_ko';
 import { messages as zh } from '../src/i18n/messages_zh';
 import { materialTextsFor } from '../src/i18n/standardLocalizations';
-import { releaseSettings } from './releaseSettings.mjs';
+import { isBuildSetting, releaseSettings } from './releaseSettings.mjs';
 import { type Device, DEVICES, pixelSize, statusBar, type Tone } from './storeDevices';
 import {
   mediaNeeds,
@@ -255,14 +255,13 @@ function chosen(only: ReadonlySet<string>) {
   return { devices: pick(DEVICES), languages: pick(LANGUAGES) };
 }
 
-// The settings a store build takes from the release settings, left out of the shell's: the
-// export gets them from `settings` alone.
-const STORE_BUILD_SETTINGS = /^(EXPO_PUBLIC_|APP_VARIANT$|APP_ID$|UPDATES$|UPDATES_URL$)/;
-
-/** A store build's export, its servers on loopback: the school's contact and order-links choice. */
+/**
+ * A store build's export, its servers on loopback: the school's contact and order-links choice.
+ * The shell's build settings are left out: the export gets them from `settings` alone.
+ */
 function exportWeb(settings: StoreShotSettings) {
   const shell = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !STORE_BUILD_SETTINGS.test(name)),
+    Object.entries(process.env).filter(([name]) => !isBuildSetting(name)),
   );
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
