@@ -36,15 +36,31 @@ const deviceRule = {
     },
   ],
 };
+// Screens press through the app's own controls (src/ui/controls), which give the ripple, the
+// covered-by-a-modal props and the web's ink. Raw pressables only where start-up draws without
+// them: src/main/uiHost.tsx's "try again" of screens (and their controls) that failed to load.
+const RAW_PRESSABLE_ALLOWED = ['src/main/uiHost.tsx'];
+const rawPressable = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TouchableHighlight',
+    'TouchableNativeFeedback',
+    'TouchableOpacity',
+    'TouchableWithoutFeedback',
+  ],
+  message:
+    "Screens use the app's own pressable controls (src/ui/controls: Ripple, ListItem, Button).",
+};
 // The shell (src/main/) sits on top of the pages: a page that imports it runs an arrow upward.
 const noShellPattern = {
   regex: '(^|/)main(/|$)',
   message:
-    'Pages do not import the shell (src/main/); shared pieces live in src/navigation/ or src/common/.',
+    'Pages do not import the shell (src/main/); shared pieces live in src/navigation/, src/ui/ or src/common/.',
 };
 
 // Folder walls, by resolved path: a page stands on the shared pieces, never on another page or
-// the shell; the shared pieces (src/common) stand on no page and no shell.
+// the shell; the shared pieces (src/ui, src/common) stand on no page and no shell.
 const PAGES = readdirSync(path.join(__dirname, 'src/page'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -55,10 +71,21 @@ const layerZones = [
     except: [`./${page}`],
     message: 'A page does not import another page: data both need lives outside src/page/.',
   })),
-  {
-    target: './src/common',
+  ...['./src/ui', './src/common'].map((target) => ({
+    target,
     from: ['./src/page', './src/main'],
     message: 'The shared pieces import no page and no shell.',
+  })),
+  // Side by side: the controls open no web page, and the web-page opening draws no control.
+  {
+    target: './src/ui',
+    from: './src/common',
+    message: 'src/ui and src/common stand side by side: neither imports the other.',
+  },
+  {
+    target: './src/common',
+    from: './src/ui',
+    message: 'src/ui and src/common stand side by side: neither imports the other.',
   },
 ];
 
@@ -125,9 +152,9 @@ const noAppFrameworks = {
 };
 
 // The DOM exists in the web build only, so its globals are used in .web. files only: those of
-// src/platform (the device and the outside world) and src/common (keyboard focus of the shared
+// src/platform (the device and the outside world) and src/ui (keyboard focus of the shared
 // controls), and home's Carousel.web.tsx, whose pages tell a keyboard's focus from a pointer's.
-const DOM_MESSAGE = 'DOM globals are used in the .web. files of src/platform and src/common only.';
+const DOM_MESSAGE = 'DOM globals are used in the .web. files of src/platform and src/ui only.';
 const DOM_GLOBALS = [
   'window',
   'document',
@@ -172,6 +199,25 @@ const privateMembers = [
       ":matches(ClassDeclaration, ClassExpression)[superClass] MemberExpression[computed=false][object.type='ThisExpression'][property.name=/^_[^_]/]",
     message: PRIVATE_MEMBER_MESSAGE,
   },
+];
+
+// The user's words live in src/i18n (and the built-in data in src/catalogue): the device, data and
+// shared layers fail with typed errors and the screens choose the words. Korean text is the part
+// of this a rule can see.
+const USER_TEXT_MESSAGE =
+  'User texts live in src/i18n: fail with a typed error and let the screen choose the words.';
+const HANGUL = '/[\\uAC00-\\uD7A3]/';
+const noUserTexts = [
+  { selector: `Literal[value=${HANGUL}]`, message: USER_TEXT_MESSAGE },
+  { selector: `TemplateElement[value.raw=${HANGUL}]`, message: USER_TEXT_MESSAGE },
+];
+const NO_USER_TEXTS = [
+  'src/platform/**',
+  'src/common/**',
+  'src/ui/**',
+  'src/db/**',
+  'src/models/**',
+  'src/providers/**',
 ];
 
 module.exports = defineConfig([
@@ -220,12 +266,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', deviceRule] },
   },
   {
+    files: ['src/main/**'],
+    ignores: ['**/__tests__/**', ...RAW_PRESSABLE_ALLOWED],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...deviceRule.paths, rawPressable], patterns: deviceRule.patterns },
+      ],
+    },
+  },
+  {
     files: ['src/page/**'],
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: deviceRule.paths, patterns: [...deviceRule.patterns, noShellPattern] },
+        {
+          paths: [...deviceRule.paths, rawPressable],
+          patterns: [...deviceRule.patterns, noShellPattern],
+        },
       ],
     },
   },
@@ -268,11 +327,11 @@ module.exports = defineConfig([
   },
   {
     // The shared controls' tests render the whole app (test/render) with a page's fixtures.
-    files: ['src/common/**/__tests__/**'],
+    files: ['src/ui/**/__tests__/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones.filter((zone) => zone.target !== './src/common'), nodeSafeZone] },
+        { zones: [...layerZones.filter((zone) => zone.target !== './src/ui'), nodeSafeZone] },
       ],
     },
   },
@@ -284,7 +343,7 @@ module.exports = defineConfig([
     files: ['index.ts', 'src/**'],
     ignores: [
       'src/platform/**/*.web.*',
-      'src/common/**/*.web.*',
+      'src/ui/**/*.web.*',
       'src/page/home/Carousel.web.tsx',
       '**/__tests__/**',
     ],
@@ -297,6 +356,11 @@ module.exports = defineConfig([
     files: ['index.ts', 'src/**'],
     ignores: ['**/__tests__/**'],
     rules: { 'no-restricted-syntax': ['error', ...privateMembers] },
+  },
+  {
+    files: NO_USER_TEXTS,
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...privateMembers, ...noUserTexts] },
   },
   {
     // jest.mock factories load their modules with require().

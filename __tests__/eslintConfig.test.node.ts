@@ -55,6 +55,21 @@ describe('lint walls', () => {
       "import { BackHandler } from 'react-native';\n\nvoid BackHandler;\n",
     ],
     [
+      'a screen pressing through a raw Pressable',
+      'src/page/courselist/Planted.tsx',
+      "import { Pressable } from 'react-native';\n\nvoid Pressable;\n",
+    ],
+    [
+      'the shell pressing through a raw Touchable',
+      'src/main/Planted.tsx',
+      "import { TouchableOpacity } from 'react-native';\n\nvoid TouchableOpacity;\n",
+    ],
+    [
+      'the shell still kept from Linking beside the pressable rule',
+      'src/main/Planted.tsx',
+      "import { Linking, View } from 'react-native';\n\nvoid [Linking, View];\n",
+    ],
+    [
       'the demo server importing the browser tests',
       'server/Planted.ts',
       "import { WEB_URL } from '../e2e/harness';\n\nvoid WEB_URL;\n",
@@ -83,6 +98,16 @@ describe('lint walls', () => {
       'the shell using a page',
       'src/main/Planted.tsx',
       "import { HelpPage } from '../page/help/HelpPage';\n\nvoid HelpPage;\n",
+    ],
+    [
+      "start-up's retry, drawn when the controls did not load, using Pressable",
+      'src/main/uiHost.tsx',
+      "import { Pressable } from 'react-native';\n\nvoid Pressable;\n",
+    ],
+    [
+      'the shared controls building on Pressable',
+      'src/ui/controls/Planted.tsx',
+      "import { Pressable } from 'react-native';\n\nvoid Pressable;\n",
     ],
     [
       'a test driving BackHandler',
@@ -114,8 +139,20 @@ describe('lint walls', () => {
     ],
     [
       'a shared piece importing a page',
-      'src/common/ui/Planted.tsx',
+      'src/ui/controls/Planted.tsx',
       "import { HelpPage } from '../../page/help/HelpPage';\n\nvoid HelpPage;\n",
+      PATHS,
+    ],
+    [
+      'a control importing the web-page opening',
+      'src/ui/controls/Planted.tsx',
+      "import { followLink } from '../../common/webView';\n\nvoid followLink;\n",
+      PATHS,
+    ],
+    [
+      'the web-page opening importing the theme',
+      'src/common/Planted.ts',
+      "import { colors } from '../ui/theme';\n\nvoid colors;\n",
       PATHS,
     ],
     [
@@ -145,13 +182,13 @@ describe('lint walls', () => {
     [
       'a module the tools load importing an app module outside their list',
       'src/db/api.ts',
-      "import { colors } from '../common/theme';\n\nvoid colors;\n",
+      "import { colors } from '../ui/theme';\n\nvoid colors;\n",
       PATHS,
     ],
     [
       'a tool importing an app module that needs React Native',
       'scripts/Planted.ts',
-      "import { colors } from '../src/common/theme';\n\nvoid colors;\n",
+      "import { colors } from '../src/ui/theme';\n\nvoid colors;\n",
       PATHS,
     ],
     ['a page reaching the DOM', 'src/page/help/Planted.tsx', "document.title = 'x';\n", GLOBALS],
@@ -172,6 +209,18 @@ describe('lint walls', () => {
       'src/main/Planted.ts',
       'export const title = globalThis.document.title;\n',
       'no-restricted-properties',
+    ],
+    [
+      'a platform module failing with Korean words for the user',
+      'src/platform/mail/Planted.ts',
+      "export const fail = () => {\n  throw new Error('다시 시도해주세요.');\n};\n",
+      PRIVATE,
+    ],
+    [
+      'a shared control with Korean words in a template',
+      'src/ui/controls/Planted.tsx',
+      'export const label = (n: number) => `${n}개`;\n',
+      PRIVATE,
     ],
     [
       "a library object's private member",
@@ -198,7 +247,7 @@ describe('lint walls', () => {
     ],
     [
       "a shared control's test using a page's fixtures",
-      'src/common/ui/__tests__/Planted.test.tsx',
+      'src/ui/controls/__tests__/Planted.test.tsx',
       "import { content } from '../../../page/home/__tests__/homeKit';\n\nvoid content;\n",
       PATHS,
     ],
@@ -228,7 +277,7 @@ describe('lint walls', () => {
     ],
     [
       'the web file of a shared piece reaching the DOM',
-      'src/common/Planted.web.tsx',
+      'src/ui/Planted.web.tsx',
       'export const isElement = (x: unknown) => x instanceof HTMLElement;\n',
       GLOBALS,
     ],
@@ -237,6 +286,12 @@ describe('lint walls', () => {
       'src/page/home/__tests__/Planted.test.web.tsx',
       "document.title = 'x';\n",
       GLOBALS,
+    ],
+    [
+      'a screen with its own Korean words',
+      'src/page/help/Planted.ts',
+      "export const text = '다시 시도해주세요.';\n",
+      PRIVATE,
     ],
     [
       "a class's own private member",

@@ -17,16 +17,7 @@ export const ARTIFACTS = join(__dirname, 'artifacts');
 export { launchBrowser };
 
 /** The sample lectures' titles, in the grid's order. */
-export const LECTURE_TITLES = [
-  '영어로 배우기 - 회화 초급',
-  '영어로 배우기 - 회화 중급',
-  '중국어로 배우기 - 회화 초급',
-  '중국어로 배우기 - 회화 중급',
-  '베트남어로 배우기 - 실전 기초 #1',
-  '베트남어로 배우기 - 실전 기초 #2',
-  '러시아어로 배우기 - 실전 기초 #1',
-  '러시아어로 배우기 - 실전 기초 #2',
-] as const;
+export { LECTURE_TITLES } from '../src/catalogue/sampleLectures';
 
 /** Answers a request in the web server's place (a planted fault), or returns false to let it pass. */
 export type WebIntercept = (req: IncomingMessage, res: ServerResponse) => boolean;

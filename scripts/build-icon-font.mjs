@@ -54,7 +54,7 @@ const entries = Object.entries(map)
   .map(([name, code]) => `  '${name}': 0x${code.toString(16)},`)
   .join('\n');
 writeFileSync(
-  join(root, 'src/common/iconGlyphs.ts'),
+  join(root, 'src/ui/iconGlyphs.ts'),
   `// Written by scripts/build-icon-font.mjs: the glyphs of assets/fonts/AppIcons.ttf, with\n` +
     `// the code points they have in Material Icons.\nexport const ICON_GLYPHS = {\n${entries}\n} as const;\n`,
 );

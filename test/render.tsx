@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { navigationTheme } from '../src/common/libraryThemes';
 import { ApiHelper } from '../src/db/api';
 import { AppStack, type InitialRoute } from '../src/main/AppStack';
 import { AppFrame, MyApp } from '../src/main/MyApp';
@@ -11,6 +10,7 @@ import { MainData } from '../src/providers/mainData';
 import { SharedValues } from '../src/providers/sharedValues';
 import { type Settings, validateSettings } from '../src/settings';
 import DECLARATION from '../src/settingsDeclaration.json';
+import { navigationTheme } from '../src/ui/libraryThemes';
 import { deviceLocale } from './deviceLocale';
 import { TAB_ROLE } from './tabs';
 

@@ -1,6 +1,9 @@
 // Texts the screens need that have no catalogue key: accessible names of icon
 // buttons and of controls whose own texts are missing. Kept apart from the catalogues, which hold exactly the app's keys.
 
+/** The failure of a hand-off that did not happen (dialling, an e-mail too long to hand on). */
+export const TRY_AGAIN = '다시 시도해주세요.';
+
 const MY_PAGE_LABEL: Readonly<Record<string, string>> = {
   ko: '내 페이지',
   en: 'My page',

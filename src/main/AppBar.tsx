@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { myPageUrl } from '../common/siteLinks';
-import { BarButton, TopBar } from '../common/TopBar';
 import { followLink } from '../common/webView';
 import { myPageLabel } from '../i18n/extraTexts';
 import { useAppLocale, useMaterialTexts } from '../i18n/Localizations';
 import { useMessages } from '../i18n/useMessages';
 import { useSiteBaseUrl } from '../providers/sharedValues';
+import { BarButton, TopBar } from '../ui/TopBar';
 
 export function AppBar({ onOpenDrawer }: Readonly<{ onOpenDrawer: () => void }>) {
   const siteBaseUrl = useSiteBaseUrl();

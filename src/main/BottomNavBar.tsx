@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePressableReach } from '../common/behindModalReach';
-import { Icon, type IconName } from '../common/Icon';
-import { barHeights, colors } from '../common/theme';
+import { Ripple } from '../ui/controls/Ripple';
+import { Icon, type IconName } from '../ui/Icon';
+import { barHeights, colors } from '../ui/theme';
 import { TAB_BAR_PROPS, tabProps } from './navBarRoles';
 import { tabKeyProps } from './tabKeys';
 
@@ -18,7 +18,6 @@ export function BottomNavBar({
   onSelect,
 }: Readonly<{ items: readonly NavItem[]; selectedIndex: number; onSelect: (i: number) => void }>) {
   const insets = useSafeAreaInsets();
-  const reach = usePressableReach();
   return (
     // The app's one navigation landmark, around the tab list.
     <View role="navigation">
@@ -28,10 +27,9 @@ export function BottomNavBar({
           const color = selected ? SELECTED : UNSELECTED;
           const select = () => onSelect(index);
           return (
-            <Pressable
+            <Ripple
               key={item.label}
               {...tabProps(item.label, selected)}
-              {...reach}
               onPress={select}
               style={styles.item}
               {...tabKeyProps({ index, count: items.length, selected, select })}
@@ -43,7 +41,7 @@ export function BottomNavBar({
               >
                 {item.label}
               </Text>
-            </Pressable>
+            </Ripple>
           );
         })}
       </View>

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../common/theme';
 import { useMessages } from '../i18n/useMessages';
 import type { Category } from '../models/category';
+import { colors } from '../ui/theme';
 import { CategoryItem } from './categoryDrawer';
 
 export function DrawerContent({ groups }: Readonly<{ groups: readonly Category[] }>) {

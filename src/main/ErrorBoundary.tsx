@@ -1,11 +1,11 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../common/theme';
-import { Button } from '../common/ui/Button';
 import { screenFailedTexts } from '../i18n/extraTexts';
 import { useAppLocale } from '../i18n/Localizations';
 import { logError } from '../platform/debugLog';
+import { Button } from '../ui/controls/Button';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 type Props = Readonly<{ children: ReactNode }>;
 type State = Readonly<{ failed: boolean; generation: number }>;

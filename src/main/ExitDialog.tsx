@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ModalFocus } from '../common/ModalFocus';
-import { colors } from '../common/theme';
-import { Button } from '../common/ui/Button';
-import { Dialog, DialogActions, DialogTitle } from '../common/ui/Dialog';
 import { useMessages } from '../i18n/useMessages';
+import { Button } from '../ui/controls/Button';
+import { Dialog, DialogActions, DialogTitle } from '../ui/controls/Dialog';
+import { ModalFocus } from '../ui/ModalFocus';
+import { colors } from '../ui/theme';
 import { RenderFault } from './renderFault';
 
 type Props = Readonly<{ visible: boolean; onNo: () => void; onYes: () => void }>;

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../common/theme';
-import { Accordion } from '../common/ui/Accordion';
-import { ListItem } from '../common/ui/ListItem';
 import { Category } from '../models/category';
 import { useAppNavigation } from '../navigation/routes';
+import { Accordion } from '../ui/controls/Accordion';
+import { ListItem } from '../ui/controls/ListItem';
+import { colors } from '../ui/theme';
 import { useStoredFlag } from './pageStorage';
 
 function LeafTile({ node }: Readonly<{ node: Category }>) {

@@ -1,4 +1,3 @@
-import { appColumnWidth } from '../common/appColumnWidth';
 import { ApiHelper } from '../db/api';
 import { firstPictures } from '../page/home/firstPictures';
 import { logError } from '../platform/debugLog';
@@ -8,6 +7,7 @@ import { keepSplash } from '../platform/splash';
 import { getWindowSize } from '../platform/windowSize';
 import { MainData } from '../providers/mainData';
 import { getSettings, type Settings } from '../settings';
+import { appColumnWidth } from '../ui/appColumnWidth';
 import { importAfresh } from './importAfresh';
 import { loadScreens, SCREENS_RETRY_PAUSES_MS, SCREENS_TIME_LIMIT_MS } from './loadScreens';
 import { claimStart, screensArrived, showNotLoaded } from './startupPage';

@@ -1,3 +1,5 @@
+import type { PlatformVariant } from '../types/platformVariant';
+
 /** The id of the bottom bar's tab panel: the selected tab's page. */
 export const TAB_PANEL_ID = 'main-tab-panel';
 
@@ -12,3 +14,8 @@ export const tabId = (index: number) => `main-tab-${index}`;
 export type TabKeys = (
   tab: Readonly<{ index: number; count: number; selected: boolean; select: () => void }>,
 ) => Readonly<Record<string, unknown>>;
+
+export type Variant = PlatformVariant<
+  Readonly<{ tabKeyProps: TabKeys }>,
+  typeof import('./tabKeys')
+>;

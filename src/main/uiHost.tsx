@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../common/theme';
 import { screensNotLoadedTexts } from '../i18n/extraTexts';
 import { getDeviceLocales } from '../platform/deviceLocales';
 import { hideSplash } from '../platform/splash';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 // The platform mounts its root component at once; it shows nothing (the splash
 // screen stays up) until start-up hands it what to draw.
@@ -59,6 +59,7 @@ function ScreensNotLoaded({ onRetry }: Readonly<{ onRetry: () => void }>) {
       <Text accessibilityRole="alert" style={styles.notLoadedText}>
         {texts.message}
       </Text>
+      {/* Raw: this shows when the screens' code, the app's controls with it, did not load. */}
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retryButton}>
         <Text style={styles.retryLabel}>{texts.retry}</Text>
       </Pressable>

@@ -4,14 +4,14 @@ import { Pressable, Text } from 'react-native';
 
 import { renderApp, renderScreen, setDeviceLocales, storeWith } from '../../../test/render';
 import { TAB_ROLE } from '../../../test/tabs';
-import { SnackBarHost, useShowSnackBar } from '../../common/SnackBarHost';
-import { Dialog } from '../../common/ui/Dialog';
+import { Dialog } from '../../ui/controls/Dialog';
+import { SnackBarHost, useShowSnackBar } from '../../ui/SnackBarHost';
 
 // The message bar's text cannot throw by itself: the bar throws while `barBroken.now` holds.
 const barBroken = { now: false };
-jest.mock('../../common/ui/Snackbar', () => {
-  const actual = jest.requireActual<typeof import('../../common/ui/Snackbar')>(
-    '../../common/ui/Snackbar',
+jest.mock('../../ui/controls/Snackbar', () => {
+  const actual = jest.requireActual<typeof import('../../ui/controls/Snackbar')>(
+    '../../ui/controls/Snackbar',
   );
   return {
     Snackbar: (props: Parameters<typeof actual.Snackbar>[0]) => {

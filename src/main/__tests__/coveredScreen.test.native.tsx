@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import { renderApp } from '../../../test/render';
 import { TAB_ROLE } from '../../../test/tabs';
-import { ModalFocus } from '../../common/ModalFocus';
-import { Button } from '../../common/ui/Button';
-import { TextField } from '../../common/ui/TextField';
+import { Button } from '../../ui/controls/Button';
+import { TextField } from '../../ui/controls/TextField';
+import { ModalFocus } from '../../ui/ModalFocus';
 
 jest.mock('../../page/home/HomePage', () => ({ HomePage: () => null }));
 

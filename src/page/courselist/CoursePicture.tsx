@@ -1,4 +1,4 @@
-import { PictureWithProgress } from '../../common/PictureWithProgress';
+import { PictureWithProgress } from '../../ui/PictureWithProgress';
 
 // Until the picture tells its own shape, the box keeps the shape of the demo pictures.
 const BOX_ASPECT = 2 / 3;

@@ -3,10 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThinRule } from '../../common/RowDivider';
 import { courseListTapUrl } from '../../common/siteLinks';
-import { colors } from '../../common/theme';
-import { BarButton, TopBar } from '../../common/TopBar';
 import { followLink } from '../../common/webView';
 import { useMaterialTexts } from '../../i18n/Localizations';
 import { useMessages } from '../../i18n/useMessages';
@@ -15,6 +12,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { addBackHandler } from '../../platform/backAction';
 import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
+import { ThinRule } from '../../ui/RowDivider';
+import { colors } from '../../ui/theme';
+import { BarButton, TopBar } from '../../ui/TopBar';
 import { courseList, courseTable } from './courseList';
 import { CourseRow } from './CourseRow';
 

@@ -8,18 +8,21 @@ import {
   View,
 } from 'react-native';
 
-import { Icon } from '../../common/Icon';
 import { telUrl } from '../../common/siteLinks';
-import { useShowSnackBar } from '../../common/SnackBarHost';
-import { colors, fontSizes, spacing } from '../../common/theme';
-import { Button } from '../../common/ui/Button';
-import { Divider } from '../../common/ui/Divider';
-import { TextField } from '../../common/ui/TextField';
+import { TRY_AGAIN } from '../../i18n/extraTexts';
 import { useMessages } from '../../i18n/useMessages';
 import { logError } from '../../platform/debugLog';
 import * as mail from '../../platform/mail';
+// Apart from the facility, so a test that replaces the facility keeps the class.
+import { MailtoTooLongError } from '../../platform/mail/errors';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 import { useSettings } from '../../providers/sharedValues';
+import { Button } from '../../ui/controls/Button';
+import { Divider } from '../../ui/controls/Divider';
+import { TextField } from '../../ui/controls/TextField';
+import { Icon } from '../../ui/Icon';
+import { useShowSnackBar } from '../../ui/SnackBarHost';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useKeyboardRoom } from './keyboardRoom';
 
 /** The text of one field, as its holder sees it now. */
@@ -65,7 +68,7 @@ export function HelpPage() {
 
   async function _launchCaller(): Promise<void> {
     const address = telUrl(supportPhoneNumber);
-    if (!(await canLaunch(address))) throw new Error('다시 시도해주세요.');
+    if (!(await canLaunch(address))) throw new Error(TRY_AGAIN);
     await launch(address);
   }
 
@@ -86,7 +89,7 @@ export function HelpPage() {
       await mail.send(email);
       outcome = 'success';
     } catch (error) {
-      outcome = String(error);
+      outcome = String(error instanceof MailtoTooLongError ? new Error(TRY_AGAIN) : error);
     } finally {
       handingOff.current = false;
     }

@@ -1,6 +1,8 @@
 import type { RefObject } from 'react';
 import type { ScrollViewProps, View, ViewStyle } from 'react-native';
 
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** The view that holds the form's scroll view and fills the room it may take. */
 export type KeyboardRoomHolder = RefObject<View | null>;
 
@@ -10,3 +12,8 @@ export type KeyboardRoom = Readonly<{
   holderStyle: ViewStyle | null;
   scrollProps: Readonly<Pick<ScrollViewProps, 'automaticallyAdjustKeyboardInsets'>>;
 }>;
+
+export type Variant = PlatformVariant<
+  Readonly<{ useKeyboardRoom: (holder: KeyboardRoomHolder) => KeyboardRoom }>,
+  typeof import('./keyboardRoom')
+>;

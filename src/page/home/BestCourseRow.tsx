@@ -1,11 +1,11 @@
 import { useWindowDimensions } from 'react-native';
 
-import { PictureWithProgress } from '../../common/PictureWithProgress';
 import { bestCourseTapUrl } from '../../common/siteLinks';
 import { untitledCourseLabel } from '../../i18n/extraTexts';
 import { useAppLocale } from '../../i18n/Localizations';
 import type { Course } from '../../models/course';
 import { useOrderLinksHidden, useSiteBaseUrl } from '../../providers/sharedValues';
+import { PictureWithProgress } from '../../ui/PictureWithProgress';
 import { COURSE_PICTURE_BOX, courseRowHeight } from './homeLayout';
 import { LinkRow } from './LinkRow';
 

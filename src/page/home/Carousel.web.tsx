@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { colors } from '../../ui/theme';
 import type { CarouselProps } from './carouselProps';
 import { useAutoplay } from './useAutoplay';
 import { firstIndex, useCarouselFrame, wrapIndex } from './useCarouselFrame';

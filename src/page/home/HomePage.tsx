@@ -8,11 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import { useAppColumnWidth } from '../../common/AppColumn';
-import { RowDivider } from '../../common/RowDivider';
 import { eventUrl, noticeUrl } from '../../common/siteLinks';
-import { colors } from '../../common/theme';
 import { useMainData, useSiteBaseUrl } from '../../providers/sharedValues';
+import { useAppColumnWidth } from '../../ui/AppColumn';
+import { RowDivider } from '../../ui/RowDivider';
+import { colors } from '../../ui/theme';
 import { BestCourseRow } from './BestCourseRow';
 import { BestReviews } from './BestReviews';
 import { EntryRow } from './EntryRow';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../common/Icon';
-import { colors, fontSizes, ICON_SIZE, spacing } from '../../common/theme';
-import { Ripple } from '../../common/ui/Ripple';
 import { followLink } from '../../common/webView';
+import { Ripple } from '../../ui/controls/Ripple';
+import { Icon } from '../../ui/Icon';
+import { colors, fontSizes, ICON_SIZE, spacing } from '../../ui/theme';
 import { ROW_TEXT_LINE } from './homeLayout';
 
 type Props = Readonly<{

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { reviewsUrl } from '../../common/siteLinks';
-import { colors, fontSizes, spacing } from '../../common/theme';
-import { Ripple } from '../../common/ui/Ripple';
 import { followLink } from '../../common/webView';
 import { untitledReviewLabel } from '../../i18n/extraTexts';
 import { useAppLocale } from '../../i18n/Localizations';
 import type { Review } from '../../models/review';
 import { useSiteBaseUrl } from '../../providers/sharedValues';
+import { Ripple } from '../../ui/controls/Ripple';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { dateLine, lectureLine } from './reviewLines';
 
 const MEMO_HEIGHT = 90;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../common/theme';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { HEADING_DIVIDER_BAND, HEADING_LINE, headingHeight } from './homeLayout';
 
 /**

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { slideSiteAddress, slideTapUrl } from '../../common/siteLinks';
-import { colors } from '../../common/theme';
-import { Ripple } from '../../common/ui/Ripple';
 import { followLink } from '../../common/webView';
 import { slidePositionLabel } from '../../i18n/extraTexts';
 import { useAppLocale } from '../../i18n/Localizations';
 import type { Slide } from '../../models/slide';
 import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
+import { Ripple } from '../../ui/controls/Ripple';
+import { colors } from '../../ui/theme';
 import { Carousel } from './Carousel';
 import { DOT_ROW_HEIGHT, SLIDE_ASPECT, slideHeight } from './homeLayout';
 import { SlidePicture } from './SlidePicture';

@@ -2,9 +2,9 @@ import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-i
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheenPlaceholder } from '../../common/SheenPlaceholder';
-import { colors } from '../../common/theme';
 import { logError } from '../../platform/debugLog';
+import { SheenPlaceholder } from '../../ui/SheenPlaceholder';
+import { colors } from '../../ui/theme';
 
 type State = Readonly<{ state: 'loading' } | { state: 'failed' } | { state: 'loaded'; fit: Fit }>;
 type Fit = 'cover' | 'contain';

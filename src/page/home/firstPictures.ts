@@ -1,7 +1,7 @@
 import { slideSiteAddress } from '../../common/siteLinks';
-import { barHeights } from '../../common/theme';
 import type { PictureRequest } from '../../platform/picturePrefetch/types';
 import type { MainData } from '../../providers/mainData';
+import { barHeights } from '../../ui/theme';
 import { homeItems } from './homeItems';
 import { itemOffsets, type Metrics } from './homeLayout';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useAppColumnWidth } from '../../common/AppColumn';
+import { useAppColumnWidth } from '../../ui/AppColumn';
 
 /** A page index brought into 0 to count - 1, counting on or back round the ring. */
 export function wrapIndex(index: number, count: number): number {

@@ -1,19 +1,13 @@
 import { useEffect, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { freeLectureUrl } from '../../common/siteLinks';
-import { colors } from '../../common/theme';
 import { followLink } from '../../common/webView';
 import { useMessages } from '../../i18n/useMessages';
 import { useAppNavigation } from '../../navigation/routes';
 import { useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
+import { Ripple } from '../../ui/controls/Ripple';
+import { colors } from '../../ui/theme';
 import { activate, SampleVideoState } from './sampleVideoState';
 import { VideoCard } from './VideoCard';
 import { videoSample } from './videoSample';
@@ -62,17 +56,21 @@ export function SampleVideoPage() {
         ))}
       </View>
       <View style={styles.middle} />
-      <Pressable
+      <Ripple
         style={styles.moreBar}
+        rippleColor={WHITE_INK}
         accessibilityRole="button"
         onPress={() => followLink(freeLectureUrl(siteBaseUrl))}
       >
         <Text style={styles.moreLabel}>{msg.moreVideo}</Text>
-      </Pressable>
+      </Ripple>
       <View style={styles.bottom} />
     </ScrollView>
   );
 }
+
+// Material's ink on a dark surface.
+const WHITE_INK = 'rgba(255, 255, 255, 0.24)';
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../common/theme';
-import { Card } from '../../common/ui/Card';
-import { Ripple } from '../../common/ui/Ripple';
 import type { Video } from '../../models/video';
+import { Card } from '../../ui/controls/Card';
+import { Ripple } from '../../ui/controls/Ripple';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 type Props = Readonly<{ video: Video; imageUrl: string; onPress: () => void }>;
 

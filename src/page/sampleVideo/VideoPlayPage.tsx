@@ -4,12 +4,12 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fontSizes, spacing } from '../../common/theme';
 import type { ScreenProps } from '../../navigation/routes';
 import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { addBackHandler } from '../../platform/backAction';
 import { addEscapeHandler } from '../../platform/focus';
 import { useSettings } from '../../providers/sharedValues';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { useActiveSampleVideoState } from './sampleVideoState';
 import { VideoPlayerBlock } from './VideoPlayerBlock';
 import { videoSample } from './videoSample';

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../common/Icon';
 import { videoPayNowUrl, videoShowMoreUrl } from '../../common/siteLinks';
-import { colors, fontSizes, spacing } from '../../common/theme';
-import { Button } from '../../common/ui/Button';
 import { followLink } from '../../common/webView';
 import { useMessages } from '../../i18n/useMessages';
 import type { Video } from '../../models/video';
 import { type StreamPlayer, VideoSurface } from '../../platform/videoPlayer';
 import { useOrderLinksHidden, useSiteBaseUrl } from '../../providers/sharedValues';
+import { Button } from '../../ui/controls/Button';
+import { Icon } from '../../ui/Icon';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { usePlayback } from './usePlayback';
 import { VideoProgressBar } from './VideoProgressBar';
 

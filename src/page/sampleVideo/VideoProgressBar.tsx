@@ -7,10 +7,10 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../common/theme';
 import { playbackPositionLabel, playbackTimeText } from '../../i18n/extraTexts';
 import { useAppLocale } from '../../i18n/Localizations';
 import type { StreamPlayer } from '../../platform/videoPlayer';
+import { colors } from '../../ui/theme';
 import { usePlayback } from './usePlayback';
 
 // A step of the arrow keys and of the screen reader's increment and decrement, in seconds.

@@ -1,6 +1,6 @@
 import * as MailComposer from 'expo-mail-composer';
 
-import { type Email, send } from '../mail';
+import { type Email, MailtoTooLongError, send } from '../mail';
 import { mailtoAddress, MAX_MAILTO_LENGTH } from '../mail/mailto';
 import { canLaunch, launch } from '../urlLauncher';
 
@@ -53,7 +53,7 @@ describe("on an iPhone where Apple Mail's composer is not available", () => {
   it('hands over nothing longer than the address limit', async () => {
     const head = mailtoAddress({ ...EMAIL, body: '' }).length;
     const body = 'a'.repeat(MAX_MAILTO_LENGTH - head + 1);
-    await expect(send({ ...EMAIL, body })).rejects.toThrow('다시 시도해주세요.');
+    await expect(send({ ...EMAIL, body })).rejects.toBeInstanceOf(MailtoTooLongError);
     expect(launch).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { type Email, send } from '../mail';
+import { type Email, MailtoTooLongError, send } from '../mail';
 import { mailtoAddress, MAX_MAILTO_LENGTH } from '../mail/mailto';
 
 const EMAIL: Email = {
@@ -77,7 +77,7 @@ describe('sending in the browser', () => {
 
     open.mockClear();
     for (const body of [`${fits}a`, '가'.repeat(250_000)]) {
-      await expect(send({ ...EMAIL, body })).rejects.toThrow('다시 시도해주세요.');
+      await expect(send({ ...EMAIL, body })).rejects.toBeInstanceOf(MailtoTooLongError);
     }
     expect(open).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { mailtoWithinLimit } from './mailto';
 import type { MailFacility } from './types';
 
+export { MailtoTooLongError } from './errors';
 export type { Email } from './types';
 
 // The browser has no composer of its own: the e-mail goes to whatever handles

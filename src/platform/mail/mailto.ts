@@ -1,3 +1,4 @@
+import { MailtoTooLongError } from './errors';
 import type { Email } from './types';
 
 /**
@@ -24,12 +25,10 @@ export function mailtoAddress(email: Email): string {
   return `mailto:${encodeAddresses(email.recipients)}?${query}`;
 }
 
-/**
- * The address to hand the e-mail on as; one past the bound fails with the help screen's own
- * words for a hand-off that did not happen.
- */
+/** The address to hand the e-mail on as; one past the bound fails with MailtoTooLongError. */
 export function mailtoWithinLimit(email: Email): string {
   const address = mailtoAddress(email);
-  if (address.length > MAX_MAILTO_LENGTH) throw new Error('다시 시도해주세요.');
+  if (address.length > MAX_MAILTO_LENGTH)
+    throw new MailtoTooLongError(address.length, MAX_MAILTO_LENGTH);
   return address;
 }

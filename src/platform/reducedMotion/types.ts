@@ -1,3 +1,5 @@
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** Whether the device asks for less motion, and news of each change of that setting. */
 export type ReducedMotion = Readonly<{
   /** The setting as last heard; false until the device has told. */
@@ -5,3 +7,8 @@ export type ReducedMotion = Readonly<{
   /** Calls `onChange` once the setting is known and after each change; returns the stop call. */
   subscribe: (onChange: () => void) => () => void;
 }>;
+
+export type Variant = PlatformVariant<
+  Readonly<{ reducedMotion: ReducedMotion }>,
+  typeof import('./index')
+>;

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-syntax -- expo-video's web player lists its mounted video elements in _mountedVideos only; __tests__/expoVideoWeb.test.web.ts holds it to what is read here */
 import VideoPlayerWeb from 'expo-video/build/VideoPlayer.web';
 
 import { logError } from '../debugLog';
@@ -20,18 +19,23 @@ const STOPPED_EVENTS = ['pause', 'waiting', 'ended', 'emptied', 'error'] as cons
  * expo-video's web player forgets a video element once its view unmounts, yet the
  * element goes on loading the stream. This one keeps every element it drew into,
  * so that its release can end their downloads, and tells when they really play.
+ * Its views hand their elements over through the public mountVideoView and
+ * unmountVideoView (__tests__/expoVideoWeb.test.web.tsx holds the library to that).
  */
 class StreamPlayerWeb extends VideoPlayerWeb {
   readonly elements = new Set<HTMLVideoElement>();
+  /** The elements of the views mounted now. */
+  readonly mounted = new Set<HTMLVideoElement>();
   private readonly playingListeners = new Set<(playing: boolean) => void>();
   private readonly tell = (event: Event) => {
-    if (!this._mountedVideos.has(event.target as HTMLVideoElement)) return;
+    if (!this.mounted.has(event.target as HTMLVideoElement)) return;
     const playing = event.type === 'playing';
     this.playingListeners.forEach((listener) => listener(playing));
   };
 
   override mountVideoView(video: HTMLVideoElement): void {
     super.mountVideoView(video);
+    this.mounted.add(video);
     if (this.elements.has(video)) return;
     this.elements.add(video);
     for (const type of ['playing', ...STOPPED_EVENTS]) video.addEventListener(type, this.tell);
@@ -39,9 +43,9 @@ class StreamPlayerWeb extends VideoPlayerWeb {
 
   override unmountVideoView(video: HTMLVideoElement): void {
     super.unmountVideoView(video);
+    this.mounted.delete(video);
     // The view that goes no longer plays, whatever its element does next.
-    if (this._mountedVideos.size === 0)
-      this.playingListeners.forEach((listener) => listener(false));
+    if (this.mounted.size === 0) this.playingListeners.forEach((listener) => listener(false));
   }
 
   watchPlaying(onChange: (playing: boolean) => void): () => void {
@@ -55,9 +59,11 @@ class StreamPlayerWeb extends VideoPlayerWeb {
    */
   reopen(url: string): void {
     // Not through the status setter, which would tell it: the wrapper has told it already,
-    // and a second failure must come as a change again.
+    // and a second failure must come as a change again. The library has no quiet setter;
+    // __tests__/expoVideoWeb.test.web.tsx holds `_status` to what `status` reads.
+    // eslint-disable-next-line no-restricted-syntax
     this._status = 'loading';
-    this._mountedVideos.forEach((video) => {
+    this.mounted.forEach((video) => {
       const at = video.currentTime;
       if (at > 0) {
         const resume = () => {
@@ -86,8 +92,8 @@ class StreamPlayerWeb extends VideoPlayerWeb {
 // expo-video's web player leaves the promise of each video element's play()
 // unhandled; a broken stream or a blocked autoplay would end up as an
 // unhandled rejection. A pause before playback began is no failure.
-function startPlayback(player: VideoPlayerWeb, url: string): void {
-  player._mountedVideos.forEach((video) => {
+function startPlayback(player: StreamPlayerWeb, url: string): void {
+  player.mounted.forEach((video) => {
     video.play().catch((error: unknown) => {
       if (!isAbort(error)) logError(error, `playing ${url} failed`);
     });

@@ -1,4 +1,11 @@
+import type { PlatformVariant } from '../../types/platformVariant';
+
 /** The window's size in points, and the text scale, as the screens' layout reads them. */
 export type WindowSize = Readonly<{ width: number; height: number; fontScale: number }>;
 
 export type GetWindowSize = () => WindowSize;
+
+export type Variant = PlatformVariant<
+  Readonly<{ getWindowSize: GetWindowSize }>,
+  typeof import('./index')
+>;

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { renderApp, TEST_SETTINGS } from '../../../../test/render';
 import { TAB_ROLE } from '../../../../test/tabs';
 import { send } from '../../../platform/mail';
+import { MailtoTooLongError } from '../../../platform/mail/errors';
 import { canLaunch, launch } from '../../../platform/urlLauncher';
 
 jest.mock('../../../platform/urlLauncher');
@@ -114,6 +115,12 @@ describe('sending an e-mail', () => {
       'ComposerError: busy',
     ],
     ['a plain value', 'cancelled by the system', 'cancelled by the system'],
+    // The facility says what went wrong; the page says it to the user.
+    [
+      'an e-mail too long to hand on',
+      new MailtoTooLongError(3_000_000, 2_097_152),
+      'Error: 다시 시도해주세요.',
+    ],
   ])('shows the text of %s that the composer fails with', async (_kind, error, text) => {
     const composer = pendingComposer();
     await renderApp();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { appColumnWidth } from '../../../common/AppColumn';
+import { appColumnWidth } from '../../../ui/AppColumn';
 import { ANIMATION_MS, renderCarousel } from './carouselKit';
 
 // The library's carousel is replaced by test/mocks/reanimatedCarousel.tsx: it shows

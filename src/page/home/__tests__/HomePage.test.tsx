@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { failPicture, loadPicture } from '../../../../test/imageEvents';
 import { renderApp, renderScreen, SITE, storeWith } from '../../../../test/render';
 import { TAB_ROLE } from '../../../../test/tabs';
-import { appColumnWidth } from '../../../common/AppColumn';
 import { canLaunch, launch } from '../../../platform/urlLauncher';
+import { appColumnWidth } from '../../../ui/AppColumn';
 import { HomePage } from '../HomePage';
 import {
   content,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakeVideo } from '../../../../test/fakeVideoPlayer';
 import { renderScreen, SITE, TEST_SETTINGS } from '../../../../test/render';
+import { LECTURE_TITLES } from '../../../catalogue/sampleLectures';
 import { logError } from '../../../platform/debugLog';
 import { canLaunch, launch } from '../../../platform/urlLauncher';
 import { SampleVideoPage } from '../SampleVideoPage';
@@ -34,16 +35,7 @@ describe('the sample lecture tab', () => {
   it('shows the eight lectures in order, each with group, subtitle and title button', async () => {
     await render();
     const titles = screen.getAllByText(/ - /).map((text) => text.props.children);
-    expect(titles).toEqual([
-      '영어로 배우기 - 회화 초급',
-      '영어로 배우기 - 회화 중급',
-      '중국어로 배우기 - 회화 초급',
-      '중국어로 배우기 - 회화 중급',
-      '베트남어로 배우기 - 실전 기초 #1',
-      '베트남어로 배우기 - 실전 기초 #2',
-      '러시아어로 배우기 - 실전 기초 #1',
-      '러시아어로 배우기 - 실전 기초 #2',
-    ]);
+    expect(titles).toEqual(LECTURE_TITLES);
     for (const video of videos) {
       expect(screen.getByRole('button', { name: video.fullTitle })).toBeOnTheScreen();
     }

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ripple } from './controls/Ripple';
 import { Icon, type IconName } from './Icon';
 import { barHeights, colors } from './theme';
-import { Ripple } from './ui/Ripple';
 
 const ICON_COLOR = colors.grey800;
 const BUTTON_SIZE = 48;

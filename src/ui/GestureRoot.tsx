@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { GestureRootComponent } from './gestureRootType';
+import type { GestureRootComponent } from './gestureRootTypes';
 
 /** The root the native gesture library needs above every screen that uses gestures. */
 export const GestureRoot: GestureRootComponent = ({ children }) => (

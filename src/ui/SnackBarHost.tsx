@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HOST_LIVE_REGION, MessageAnnouncer } from './ui/MessageAnnouncer';
-import { Snackbar } from './ui/Snackbar';
+import { HOST_LIVE_REGION, MessageAnnouncer } from './controls/MessageAnnouncer';
+import { Snackbar } from './controls/Snackbar';
 
 /** How long a message stays once it has appeared. */
 export const SNACK_BAR_DURATION_MS = 4000;

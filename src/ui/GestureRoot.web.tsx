@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GestureRootComponent } from './gestureRootType';
+import type { GestureRootComponent } from './gestureRootTypes';
 
 // Nothing in the web build uses the gesture library (the carousel there handles pointer
 // events itself), so its root is a plain view and the library stays out of the bundle.
