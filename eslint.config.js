@@ -69,7 +69,6 @@ const NODE_SAFE = [
   'src/catalogue/**',
   'src/common/quote.ts',
   'src/common/urlParts.ts',
-  'src/common/visibleText.ts',
   'src/db/api.ts',
   'src/db/charset.ts',
   'src/i18n/app_localizations.ts',
@@ -105,6 +104,7 @@ const TOOLS = [
   'e2e/**',
   'scripts/**',
   'server/**',
+  'tools/**',
 ];
 const toolsZone = {
   target: rootGlob(TOOLS),
@@ -112,6 +112,35 @@ const toolsZone = {
   except: nodeSafeZone.except,
   message: 'The tools load the app modules of NODE_SAFE only: they run in plain Node.',
 };
+// The tools' shared helpers (tools/) stand below the scripts and the browser tests, which do not
+// import each other.
+const toolFolderZones = [
+  {
+    target: './tools',
+    from: ['./scripts', './e2e', './bench', './server'],
+    message: "The tools' library stands on no tool: move the shared piece into tools/.",
+  },
+  // Still crossing, until the release settings and the sample lectures' titles have moved:
+  // the screenshot tool drives the app with the browser tests' harness, which its own browser
+  // test loads.
+  {
+    target: './scripts',
+    from: './e2e',
+    except: ['./harness.ts'],
+    message: 'The scripts do not import the browser tests: shared pieces live in tools/.',
+  },
+  {
+    target: './e2e',
+    from: './scripts',
+    except: [
+      './releaseSettings.mjs',
+      './storeDevices.ts',
+      './storeScreenshots.ts',
+      './storeScreenshotSettings.ts',
+    ],
+    message: 'The browser tests do not import the scripts: shared pieces live in tools/.',
+  },
+];
 const noAppFrameworks = {
   patterns: [
     {
@@ -258,7 +287,7 @@ module.exports = defineConfig([
   },
   {
     files: TOOLS,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [toolsZone] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [toolsZone, ...toolFolderZones] }] },
   },
   {
     // The shared controls' tests render the whole app (test/render) with a page's fixtures.

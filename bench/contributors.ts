@@ -47,8 +47,8 @@ function jsonOwner(line: string, map: SourceMap): string | undefined {
   return index >= 0 ? map.sources[index] : undefined;
 }
 
-function main(): void {
-  exportWebWithMaps(MAPS_DIR);
+async function main(): Promise<void> {
+  await exportWebWithMaps(MAPS_DIR);
   const jsDir = join(MAPS_DIR, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   // Metro writes one module per line: each line goes to the package owning most of its bytes.
@@ -87,4 +87,7 @@ function main(): void {
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -6,11 +6,11 @@ import { join } from 'node:path';
 
 import { launchBrowser } from '../chromium';
 import { startDemoServer } from '../server/demoServer';
+import { startWebServer } from '../tools/webServer';
 import { CONTENT_PORT, DECODING_PORT, OUT, ROOT } from './config';
 import { exportWebWithMaps } from './exportWithMaps';
 import { openSession, waitVisible } from './session';
 import { decodeMappings, type MappedLine, owner, sourceAt, type SourceMap } from './sourceMap';
-import { startWebServer } from './webServer';
 
 const PROFILE_DIR = join(OUT, 'app-web-profile');
 const LOADS = Number(process.env.BENCH_RUNS ?? 3);
@@ -49,9 +49,9 @@ function print(title: string, totals: Map<string, number>, loads: number, top: n
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') exportWebWithMaps(PROFILE_DIR);
+  if (process.env.BENCH_SKIP_BUILD !== '1') await exportWebWithMaps(PROFILE_DIR);
   const content = await startDemoServer({ port: CONTENT_PORT });
-  const web = await startWebServer(PROFILE_DIR, DECODING_PORT);
+  const web = await startWebServer(PROFILE_DIR, { port: DECODING_PORT });
   const browser = await launchBrowser();
   const byPackage = new Map<string, number>();
   const byFunction = new Map<string, number>();

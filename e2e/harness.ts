@@ -1,14 +1,13 @@
-import { spawn } from 'node:child_process';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import serveStatic from 'serve-static';
 
 import { launchBrowser } from '../chromium';
 import { releaseSettings } from '../scripts/releaseSettings.mjs';
 import { type DemoServerOptions, startDemoServer } from '../server/demoServer';
-import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from './ports.mjs';
+import { expoExport } from '../tools/expoExport.mjs';
+import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from '../tools/ports.mjs';
+import { startWebServer as serveExport, type WebIntercept } from '../tools/webServer';
 
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
 export const API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
@@ -28,41 +27,19 @@ export const LECTURE_TITLES = [
   '러시아어로 배우기 - 실전 기초 #2',
 ] as const;
 
-/** Answers a request in the web server's place (a planted fault), or returns false to let it pass. */
-export type WebIntercept = (req: IncomingMessage, res: ServerResponse) => boolean;
+export type { WebIntercept };
 
 /**
  * Serves a web export (the browser tests' unless told another folder), every unknown path
  * answered with its index page; on the fixed web port unless told another (0: any free one).
+ * Nothing is cached long: a test that reloads sees every request.
  */
-export async function startWebServer(
+export function startWebServer(
   port: number = E2E_WEB_PORT,
   dist: string = E2E_DIST,
   intercept?: WebIntercept,
 ): Promise<{ url: string; close(): Promise<void> }> {
-  const root = join(__dirname, '..', dist);
-  const serve = serveStatic(root, { index: ['index.html'] });
-  const server: Server = createServer((req, res) => {
-    if (intercept?.(req, res)) return;
-    serve(req, res, () => {
-      req.url = '/index.html';
-      serve(req, res, () => {
-        res.statusCode = 404;
-        res.end();
-      });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  const address = server.address();
-  const bound = address !== null && typeof address !== 'string' ? address.port : port;
-  return {
-    url: `http://127.0.0.1:${bound}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return serveExport(join(__dirname, '..', dist), { port, intercept, caching: 'none' });
 }
 
 /**
@@ -71,21 +48,12 @@ export async function startWebServer(
  * every module afresh (metro.config.js), so it is left unminified: 16 s here instead of 27 s.
  */
 export function exportWeb(dist: string, settings: Readonly<Record<string, string>>) {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    ...releaseSettings(API_ORIGIN),
-    ...settings,
-  };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--no-minify'];
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: join(__dirname, '..'), env, stdio: 'ignore' });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export into ${dist} ended with ${code}`)),
-    );
+  return expoExport({
+    platform: 'web',
+    outputDir: dist,
+    settings: { ...releaseSettings(API_ORIGIN), ...settings },
+    flags: ['--no-minify'],
+    output: 'quiet',
   });
 }
 

@@ -14,8 +14,8 @@ import {
 } from '../scripts/storeScreenshotSettings';
 import { messages as en } from '../src/i18n/messages_en';
 import { messages as ko } from '../src/i18n/messages_ko';
+import { E2E_DIST } from '../tools/ports.mjs';
 import { exportWeb, serveAppForTests } from './harness';
-import { E2E_DIST } from './ports.mjs';
 
 // What the stores take: App Store Connect's sizes for the 6.9" iPhone slot;
 // Google Play's rule for phones (320 to 3840 pixels a side, the long side at most twice the short).

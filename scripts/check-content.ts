@@ -2,7 +2,7 @@
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { visibleJson, visibleText } from '../src/common/visibleText';
+import { visibleJson, visibleText } from '../tools/visibleText';
 import { checkContent, formatVerdict, isAddress, notAFile } from './contentCheck';
 
 const USAGE = `Usage: npm run check-content -- <address or file> [--json] [--charset name]

@@ -2,7 +2,6 @@
 // choices, against the school's content and media served on loopback, driven in the browser
 // tests' Chromium at each store's size and in each language, with the phone's status bar drawn
 // over the inset the app leaves for it. Run by scripts/screenshots.ts.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,13 +16,14 @@ import {
   startContentServer,
   startWebServer,
 } from '../e2e/harness';
-import { E2E_WEB_PORT } from '../e2e/ports.mjs';
 import type { MessageKey } from '../src/i18n/messageLookup';
 import { messages as en } from '../src/i18n/messages_en';
 import { messages as ja } from '../src/i18n/messages_ja';
 import { messages as ko } from '../src/i18n/messages_ko';
 import { messages as zh } from '../src/i18n/messages_zh';
 import { materialTextsFor } from '../src/i18n/standardLocalizations';
+import { expoExport } from '../tools/expoExport.mjs';
+import { E2E_WEB_PORT } from '../tools/ports.mjs';
 import { releaseSettings } from './releaseSettings.mjs';
 import { type Device, DEVICES, pixelSize, statusBar, type Tone } from './storeDevices';
 import {
@@ -264,20 +264,16 @@ function exportWeb(settings: StoreShotSettings) {
   const shell = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !STORE_BUILD_SETTINGS.test(name)),
   );
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...(shell as NodeJS.ProcessEnv),
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
+  return expoExport({
+    platform: 'web',
+    outputDir: DIST,
+    baseEnv: shell as NodeJS.ProcessEnv,
+    settings: {
       APP_VARIANT: 'production',
       ...releaseSettings(API_ORIGIN, { phone: settings.phone, email: settings.email }),
       EXPO_PUBLIC_ORDER_LINKS_HIDDEN: String(settings.orderLinksHidden),
     },
   });
-  if (result.status !== 0) throw new Error('the web export failed');
 }
 
 /** The whole run: export, servers, browser, every device and language, contact sheets. */
@@ -296,7 +292,7 @@ export async function main(argv: readonly string[]) {
   if (!verdict.ok) {
     throw new Error(`The app would not show ${settings.content}:\n${formatVerdict(verdict)}`);
   }
-  exportWeb(settings);
+  await exportWeb(settings);
   const web = await startWebServer(E2E_WEB_PORT, DIST);
   const content = await startContentServer({
     fixture: settings.content,
