@@ -81,6 +81,7 @@ const NODE_SAFE = [
   'src/main/loadWithRetries.ts',
   'src/models/**',
   'src/platform/httpGet/index.ts',
+  'src/platform/httpGet/redirectRule.ts',
   'src/platform/httpGet/types.ts',
   'src/providers/mainData.ts',
   'src/types/platformVariant.ts',
