@@ -10,7 +10,7 @@ import { startWebServer } from '../tools/webServer';
 import { CONTENT_PORT, DECODING_PORT, OUT, ROOT } from './config';
 import { exportWebWithMaps } from './exportWithMaps';
 import { openSession, waitVisible } from './session';
-import { decodeMappings, type MappedLine, owner, sourceAt, type SourceMap } from './sourceMap';
+import { owner, sourceAt, TraceMap } from './sourceMap';
 
 const PROFILE_DIR = join(OUT, 'app-web-profile');
 const LOADS = Number(process.env.BENCH_RUNS ?? 3);
@@ -21,13 +21,13 @@ type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[
 
 /** The source map of a served bundle, decoded once. */
 function mapper() {
-  const maps = new Map<string, { map: SourceMap; lines: MappedLine[] } | null>();
+  const maps = new Map<string, TraceMap | null>();
   return (url: string) => {
     const { pathname } = new URL(url);
     if (!maps.has(pathname)) {
       try {
         const map = JSON.parse(readFileSync(join(PROFILE_DIR, `${pathname}.map`), 'utf8'));
-        maps.set(pathname, { map, lines: decodeMappings((map as SourceMap).mappings) });
+        maps.set(pathname, new TraceMap(map));
       } catch {
         maps.set(pathname, null);
       }
@@ -82,8 +82,8 @@ async function main(): Promise<void> {
             return;
           }
           const mapped = mapOf(frame.url);
-          const source = mapped && sourceAt(mapped.lines, frame.lineNumber, frame.columnNumber);
-          const file = source ? mapped.map.sources[source.source] : undefined;
+          const source = mapped && sourceAt(mapped, frame.lineNumber, frame.columnNumber);
+          const file = source?.source;
           const pkg = file ? owner(file) : new URL(frame.url).pathname;
           add(byPackage, pkg, selfMs);
           const where = file
