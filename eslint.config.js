@@ -121,24 +121,14 @@ const toolFolderZones = [
     from: ['./scripts', './e2e', './bench', './server'],
     message: "The tools' library stands on no tool: move the shared piece into tools/.",
   },
-  // Still crossing, until the release settings and the sample lectures' titles have moved:
-  // the screenshot tool drives the app with the browser tests' harness, which its own browser
-  // test loads.
   {
     target: './scripts',
     from: './e2e',
-    except: ['./harness.ts'],
     message: 'The scripts do not import the browser tests: shared pieces live in tools/.',
   },
   {
     target: './e2e',
     from: './scripts',
-    except: [
-      './releaseSettings.mjs',
-      './storeDevices.ts',
-      './storeScreenshots.ts',
-      './storeScreenshotSettings.ts',
-    ],
     message: 'The browser tests do not import the scripts: shared pieces live in tools/.',
   },
 ];
