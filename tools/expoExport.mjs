@@ -21,14 +21,17 @@ const EXPO_CLI = createRequire(join(ROOT, 'package.json')).resolve('expo/bin/cli
 export function exportCommand({ platform, outputDir, settings = {}, flags = [], baseEnv }) {
   return {
     args: [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outputDir, ...flags],
-    env: {
-      ...(baseEnv ?? process.env),
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      ...settings,
-    },
+    env: cliEnv(settings, baseEnv),
   };
+}
+
+/**
+ * The Expo CLI's environment: offline, quiet, CI (no prompts), with `settings` over the shell's.
+ * @param {Readonly<Record<string, string>>} settings
+ * @param {NodeJS.ProcessEnv} [baseEnv]
+ */
+export function cliEnv(settings, baseEnv = process.env) {
+  return { ...baseEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings };
 }
 
 /**
