@@ -70,7 +70,7 @@ module.exports = {
       testPathIgnorePatterns: shared.testPathIgnorePatterns,
       modulePathIgnorePatterns: shared.modulePathIgnorePatterns,
       transformIgnorePatterns: shared.transformIgnorePatterns,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
     },
   ],
 };
