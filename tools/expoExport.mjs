@@ -5,7 +5,10 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-export const ROOT = join(import.meta.dirname, '..');
+// Jest loads this module as CommonJS, where import.meta is empty.
+/* global __dirname */
+const HERE = import.meta?.dirname ?? __dirname;
+export const ROOT = join(HERE, '..');
 const EXPO_CLI = createRequire(join(ROOT, 'package.json')).resolve('expo/bin/cli');
 
 /**
