@@ -37,7 +37,7 @@ const BLOCKED_PERMISSIONS = [
 // What leaves the phone besides the requests the user's own taps make: expo-updates sends a
 // random per-install id (EAS-Client-ID) with every update check, so a build that takes updates
 // declares a device id, used for the app's function, linked to no one and tracking no one.
-// Nothing else is collected (README, "Privacy answers").
+// Nothing else is collected (docs/release.md, "Privacy answers").
 const UPDATES_CLIENT_ID = {
   NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
   NSPrivacyCollectedDataTypeLinked: false,

@@ -66,6 +66,7 @@ const layerZones = [
 // Native or Expo, and no app module outside this list.
 const NODE_SAFE = [
   'src/settings.ts',
+  'src/settingsDeclaration.json',
   'src/catalogue/**',
   'src/common/quote.ts',
   'src/common/urlParts.ts',
@@ -271,6 +272,11 @@ module.exports = defineConfig([
   {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  // The tools import JSON modules (`with { type: 'json' }`), which Node runs as they are.
+  {
+    files: ['**/*.mjs'],
+    languageOptions: { ecmaVersion: 2025 },
   },
   {
     files: ['src/**'],

@@ -105,7 +105,10 @@ function compiledOnLoad(artifact, all) {
 // other build's addresses. The cache is keyed on every inlined value and on the build settings
 // that app.config.ts reads and app.json (the web bundle embeds the config), so each set gets
 // transforms of its own, whatever command builds it.
-const BUILD_SETTINGS = new Set(['APP_VARIANT', 'APP_ID', 'UPDATES', 'UPDATES_URL', 'BUILD_NUMBER']);
+const DECLARED_BUILD_SETTINGS = require('./src/settingsDeclaration.json').build;
+const BUILD_SETTINGS = new Set(
+  Object.keys(DECLARED_BUILD_SETTINGS).filter((name) => DECLARED_BUILD_SETTINGS[name].cacheKey),
+);
 function settingsKey(env) {
   const inlined = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_') || BUILD_SETTINGS.has(name))

@@ -89,7 +89,7 @@ function readSettings(env) {
   if (problems.length > 0) {
     throw new Error(
       `The store listing needs the school's own details:\n${problems.join('\n')}\n` +
-        'Set them in the shell that runs eas metadata (see Release in README.md).',
+        'Set them in the shell that runs eas metadata (see docs/release.md).',
     );
   }
   return values;

@@ -2,14 +2,21 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { ENV_NAMES } from '../src/settings';
+import DECLARATION from '../src/settingsDeclaration.json';
 import { buildEnv } from '../test/expoCli';
 
 const CONFIG = join(__dirname, '..', 'metro.config.js');
 
-// What the bundler inlines into the code (every setting) and what app.config.ts reads (the web
-// bundle embeds the config).
-const SETTINGS = [...Object.values(ENV_NAMES), 'APP_VARIANT', 'UPDATES_URL', 'APP_ID'];
+// What the bundler inlines into the code (every setting, declared or not) and the build settings
+// that shape the config app.config.ts makes (the web bundle embeds it).
+const SETTINGS = [
+  ...Object.values(DECLARATION.app).map(({ env }) => env),
+  ...Object.keys(DECLARATION.inlined),
+  'EXPO_PUBLIC_NOT_DECLARED',
+  ...Object.entries(DECLARATION.build)
+    .filter(([, setting]) => 'cacheKey' in setting && setting.cacheKey)
+    .map(([name]) => name),
+];
 
 /** The bundler's cache version when metro.config.js is read by a build with `given`. */
 async function cacheVersion(given: Readonly<Record<string, string>>): Promise<string> {

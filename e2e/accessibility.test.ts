@@ -153,9 +153,45 @@ const doubleTextSize = (page: Page) =>
     });
   });
 
+/** The texts the screens are opened by, in each language the checks run in. */
+const TEXTS = {
+  ko: {
+    home: '홈',
+    samples: '맛보기강의',
+    help: '고객센터',
+    menu: '탐색 메뉴 열기',
+    category: '강의 카테고리',
+    group: '한국어/영어로 배우기',
+    leaf: '영어로 배우기',
+    courseList: '강의 리스트',
+    more: '더 많은 무료강의 보기 Click!',
+    warning: '데이터비용이 발생할 수 있으니 Wifi를 확인해주세요.',
+    send: '이메일 전송',
+    exit: '종료하시겠습니까?',
+  },
+  en: {
+    home: 'HOME',
+    samples: 'SampleVideo',
+    help: 'Service',
+    menu: 'Open navigation menu',
+    category: 'Category of lecture',
+    group: 'English/Korean',
+    leaf: 'English',
+    courseList: 'a list of lectures',
+    more: 'See More Free Lectures - Click!',
+    warning: 'Please check the Wifi as it may incur data costs.',
+    send: 'Send Email',
+    exit: 'Are you sure you want to exit the application?',
+  },
+} as const;
+
+type Language = keyof typeof TEXTS;
+type Texts = (typeof TEXTS)[Language];
+const LOCALES: Readonly<Record<Language, string>> = { ko: 'ko-KR', en: 'en-US' };
+
 type Screen = Readonly<{
   name: string;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, t: Texts) => Promise<void>;
   /**
    * The home tab gives its rows heights made for the device's font scale, which a
    * browser always reports as 1: doubling its text here shows rows that no device
@@ -163,24 +199,30 @@ type Screen = Readonly<{
    */
   fontScaled?: boolean;
   /** What the screen draws over the rest (a drawer, a dialog); else the whole page. */
-  root?: (page: Page) => Locator;
+  root?: (page: Page, t: Texts) => Locator;
+  /** The landmarks the screen shows, besides those of a surface drawn over it. */
+  landmarks: readonly string[];
 }>;
 
 const settle = (page: Page) => page.waitForTimeout(600);
+
+const MAIN_SCREEN = ['banner', 'main', 'navigation'];
 
 const SCREENS: readonly Screen[] = [
   {
     name: 'home without content',
     fontScaled: true,
-    open: async (page) => {
+    landmarks: MAIN_SCREEN,
+    open: async (page, t) => {
       await page.route(/\/api\/main\.php/, (route) => route.abort());
       await page.reload();
-      await page.getByRole('tab', { name: '홈' }).waitFor();
+      await page.getByRole('tab', { name: t.home }).waitFor();
     },
   },
   {
     name: 'home with untitled entries',
     fontScaled: true,
+    landmarks: MAIN_SCREEN,
     open: async (page) => {
       // An event and a notice without subject, and a review without any text.
       await page.route(/\/api\/main\.php/, async (route) => {
@@ -206,64 +248,101 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'home',
     fontScaled: true,
-    open: async (page) => void (await page.getByRole('tab', { name: '홈' }).waitFor()),
+    landmarks: MAIN_SCREEN,
+    open: async (page) => void (await page.getByRole('heading', { name: 'BEST 5' }).waitFor()),
   },
   {
     name: 'drawer',
-    root: (page) => page.getByRole('heading', { name: '강의 카테고리' }).locator('xpath=../..'),
-    open: async (page) => {
-      await page.getByRole('button', { name: '탐색 메뉴 열기' }).click();
-      await page.getByText('강의 카테고리').waitFor();
+    landmarks: ['navigation'],
+    root: (page, t) => page.getByRole('heading', { name: t.category }).locator('xpath=../..'),
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t.menu }).click();
+      await page.getByText(t.category).waitFor();
     },
   },
   {
     name: 'course list',
-    open: async (page) => {
-      await page.getByRole('button', { name: '탐색 메뉴 열기' }).click();
-      await page.getByText('한국어/영어로 배우기').click();
-      await page.getByText('영어로 배우기', { exact: true }).click();
-      await page.getByText('강의 리스트').waitFor();
+    landmarks: ['banner', 'main'],
+    open: async (page, t) => {
+      await page.getByRole('button', { name: t.menu }).click();
+      await page.getByText(t.group, { exact: true }).click();
+      await page.getByText(t.leaf, { exact: true }).click();
+      await page.getByText(t.courseList).waitFor();
     },
   },
   {
     name: 'sample grid',
-    open: async (page) => {
-      await page.getByRole('tab', { name: '맛보기강의' }).click();
-      await page.getByText('더 많은 무료강의 보기 Click!').waitFor();
+    landmarks: MAIN_SCREEN,
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t.samples }).click();
+      await page.getByText(t.more).waitFor();
     },
   },
   {
     name: 'player',
-    open: async (page) => {
-      await page.getByRole('tab', { name: '맛보기강의' }).click();
+    landmarks: ['main'],
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t.samples }).click();
       await page.getByRole('button', { name: '영어로 배우기 - 회화 초급' }).click();
-      await page.getByText('데이터비용이 발생할 수 있으니 Wifi를 확인해주세요.').waitFor();
+      await page.getByText(t.warning).waitFor();
     },
   },
   {
     name: 'help',
-    open: async (page) => {
-      await page.getByRole('tab', { name: '고객센터' }).click();
-      await page.getByText('이메일 전송').waitFor();
+    landmarks: MAIN_SCREEN,
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t.help }).click();
+      await page.getByText(t.send).waitFor();
     },
   },
   {
     name: 'exit dialog',
+    landmarks: [],
     root: (page) => page.getByTestId('modal'),
-    open: async (page) => {
-      await page.getByRole('tab', { name: '홈' }).waitFor();
+    open: async (page, t) => {
+      await page.getByRole('tab', { name: t.home }).waitFor();
       await page.evaluate(() => window.history.back());
-      await page.getByText('종료하시겠습니까?').waitFor();
+      await page.getByText(t.exit).waitFor();
     },
   },
 ];
 
+const CASES = (['ko', 'en'] as const).flatMap((language) =>
+  SCREENS.map((screen) => [`${screen.name} (${language})`, screen, language] as const),
+);
+
+/**
+ * The screen's structure as a screen reader lists it: the landmarks shown (outside a
+ * surface drawn over them), and the levels of the headings in reading order.
+ */
+const structure = (page: Page) =>
+  page.evaluate(() => {
+    const shown = (el: Element) =>
+      el.getClientRects().length > 0 && el.closest('[aria-hidden="true"], [inert]') === null;
+    const landmarks = [
+      ...document.querySelectorAll(
+        'header, main, nav, [role="banner"], [role="main"], [role="navigation"]',
+      ),
+    ]
+      .filter(shown)
+      .map(
+        (el) =>
+          el.getAttribute('role') ??
+          { HEADER: 'banner', MAIN: 'main', NAV: 'navigation' }[el.tagName]!,
+      )
+      .sort();
+    const headings = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter(shown)
+      .map((el) => Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)));
+    return { landmarks, headings };
+  });
+
 describe('accessibility of every screen', () => {
-  it.each(SCREENS.map((s) => [s.name, s] as const))(
+  it.each(CASES)(
     '%s: no serious or critical axe finding, every control named without glyphs',
-    async (name, screen) => {
-      const app = await openApp(servers.browser);
-      await screen.open(app.page);
+    async (name, screen, language) => {
+      const app = await openApp(servers.browser, { locale: LOCALES[language] });
+      await screen.open(app.page, TEXTS[language]);
       await settle(app.page);
       expect(await seriousViolations(app.page)).toEqual([]);
       expect(await unnamedControls(app.page)).toEqual([]);
@@ -278,15 +357,48 @@ describe('accessibility of every screen', () => {
     '%s at 200 %% text size: no text cut off',
     async (name, screen) => {
       const app = await openApp(servers.browser);
-      await screen.open(app.page);
+      await screen.open(app.page, TEXTS.ko);
       await settle(app.page);
       await doubleTextSize(app.page);
       await settle(app.page);
       await app.page.screenshot({ path: `${ARTIFACTS}/a11y-200-${name.replace(/ /g, '-')}.png` });
-      const root = screen.root?.(app.page) ?? app.page.locator('body');
+      const root = screen.root?.(app.page, TEXTS.ko) ?? app.page.locator('body');
       expect(await root.textContent()).not.toBe('');
       expect(await cutTexts(root)).toEqual([]);
       await app.page.context().close();
     },
   );
+
+  it.each(CASES)(
+    "%s: landmarks around everything shown, headings ranked under the screen's one",
+    async (name, screen, language) => {
+      const app = await openApp(servers.browser, { locale: LOCALES[language] });
+      await screen.open(app.page, TEXTS[language]);
+      await settle(app.page);
+      const { landmarks, headings } = await structure(app.page);
+      expect(landmarks).toEqual(screen.landmarks);
+      // A screen starts with its one top heading; a surface drawn over it (a drawer, a
+      // dialog) with its title, under the top level. No level skipped on the way down.
+      expect(headings[0]).toBe(screen.root ? 2 : 1);
+      expect(headings.filter((level) => level === 1)).toHaveLength(screen.root ? 0 : 1);
+      headings.forEach((level, i) => {
+        if (i > 0) expect(level).toBeLessThanOrEqual(headings[i - 1]! + 1);
+      });
+      // What axe finds about the page's structure: content outside landmarks, skipped levels.
+      expect(await structureFindings(app.page)).toEqual([]);
+      await app.page.context().close();
+    },
+  );
 });
+
+/** axe-core's findings, of any impact, about the page's landmarks and headings. */
+async function structureFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return (await page.evaluate(`(async () => {
+    const rules = ['region', 'heading-order', 'landmark-one-main', 'landmark-unique',
+      'landmark-no-duplicate-banner', 'landmark-no-duplicate-main', 'page-has-heading-one',
+      'landmark-banner-is-top-level', 'landmark-main-is-top-level', 'empty-heading'];
+    const result = await window.axe.run({ runOnly: { type: 'rule', values: rules } });
+    return result.violations.map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).join(', '));
+  })()`)) as string[];
+}

@@ -116,7 +116,11 @@ describe('home tab with the demo content', () => {
     await page.waitForTimeout(6000);
     expect(await darkDot(page)).toBe(0);
     await page.mouse.up();
-    // A tap, but a long one: it opens the slide's page, and the timer starts afresh.
+    // A tap, but a long one: it opens the slide's page. The mouse resting there holds the
+    // slide too; once it leaves, the timer starts afresh.
+    await page.waitForTimeout(5000);
+    expect(await darkDot(page)).toBe(0);
+    await page.mouse.move(box.x + 100, box.y + box.height + 150);
     const released = Date.now();
     await waitForDot(page, 1);
     const afterRelease = Date.now() - released;

@@ -200,4 +200,26 @@ describe('sample lectures in the browser', () => {
     expect(app.pageErrors).toEqual([]);
     await page.context().close();
   });
+
+  it('a lecture that failed with the connection gone plays once it is back and Play is pressed', async () => {
+    const app = await openApp(servers.browser);
+    const { page } = app;
+    await openSampleTab(page);
+    await page.context().setOffline(true);
+    await openLecture(page, 2);
+    await page.waitForFunction(() => document.querySelector('video')?.error != null);
+    // Play while still offline fails again, and does not stop the next try.
+    await playButton(page).click();
+    await page.waitForFunction(() => document.querySelector('video')?.error != null);
+
+    await page.context().setOffline(false);
+    await playButton(page).click();
+    await pauseButton(page).waitFor({ timeout: 10000 });
+    await timePast(page, 0.3);
+    const state = await videoState(page);
+    expect(state.count).toBe(1);
+    expect(state.src).toMatch(/\/media\/videos\/sample3\.mp4$/);
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -253,17 +253,20 @@ function answer(fault: ScriptFault, script: Buffer, res: ServerResponse, held: S
 
 /**
  * The web build on a server of its own whose n-th request (from 1) for the screens' script
- * gets `faultFor(n)`, or the script itself where that is null. `requests` are the addresses
- * asked for; `release` answers the held ones with the script, late.
+ * (or the `script` told) gets `faultFor(n)`, or the script itself where that is null.
+ * `requests` are the addresses asked for; `release` answers the held ones with the script, late.
  */
-async function serveWithScriptFaults(faultFor: (n: number) => ScriptFault | null) {
+async function serveWithScriptFaults(
+  faultFor: (n: number) => ScriptFault | null,
+  script: RegExp = UI_BUNDLE,
+) {
   const requests: string[] = [];
   const held: ServerResponse[] = [];
   const scriptAt = (url: string) =>
     readFileSync(join(__dirname, '..', E2E_DIST, new URL(url, 'http://x').pathname));
   const web = await startWebServer(0, undefined, (req, res) => {
     const url = req.url ?? '/';
-    if (!UI_BUNDLE.test(url)) return false;
+    if (!script.test(url)) return false;
     requests.push(url);
     const fault = faultFor(requests.length);
     if (fault === null) return false;
@@ -397,4 +400,199 @@ describe("the screens' script that never answers", () => {
       await server.close();
     }
   });
+});
+
+// The page's first script: start-up's own work, which asks for the UI's script.
+const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js(\?[^/]*)?$/;
+const EN = {
+  message: 'The app could not be loaded. Please check your connection.',
+  retry: { name: 'Try again' },
+  retrying: 'Trying again…',
+} as const;
+
+describe('the first script broken on its way', () => {
+  it.each([
+    ['errorPage', ["SyntaxError: Unexpected token '<'"]],
+    ['cutShort', [expect.stringMatching(/^SyntaxError: /)]],
+    ['reset', []],
+  ] as const)(
+    '%s once: the page fetches it again past the HTTP cache, and the app starts',
+    async (fault, pageErrors) => {
+      const server = await startContentServer();
+      const web = await serveWithScriptFaults((n) => (n === 1 ? fault : null), FIRST_SCRIPT);
+      try {
+        const app = await openApp(servers.browser, { url: web.url });
+        await app.page.getByText(CONTENT_TITLE).waitFor({ timeout: 15000 });
+        expect(web.requests).toHaveLength(2);
+        expect(web.requests[0]).toMatch(/\/index-[0-9a-f]+\.js$/);
+        expect(web.requests[1]).toMatch(/\/index-[0-9a-f]+\.js\?retry=1$/);
+        expect(await app.page.getByText(NOT_LOADED).count()).toBe(0);
+        expect(app.pageErrors).toEqual(pageErrors);
+        await app.page.context().close();
+      } finally {
+        await web.close();
+        await server.close();
+      }
+    },
+  );
+
+  it("every time: the device's language, a retry that says it is under way, and the app once the script arrives", async () => {
+    const server = await startContentServer();
+    // Four tries fail, the first press fails too, the second press waits for the script.
+    const web = await serveWithScriptFaults(
+      (n) => (n <= 5 ? 'errorPage' : n === 6 ? 'silent' : null),
+      FIRST_SCRIPT,
+    );
+    try {
+      const app = await openApp(servers.browser, { url: web.url, locale: 'en-US' });
+      const { page } = app;
+      await page.getByRole('alert').getByText(EN.message).waitFor({ timeout: 15000 });
+      expect(web.requests).toHaveLength(4);
+      expect(new Set(web.requests).size).toBe(4);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+      await page.screenshot({ path: `${ARTIFACTS}/startup-first-script-broken.png` });
+
+      const button = page.getByRole('button', EN.retry);
+      await button.click();
+      expect(await eventually(() => web.requests.length === 5, 5000)).toBe(true);
+      // That try failed: the button can be pressed again, and nothing says a try is on.
+      await page.waitForFunction(
+        () => !document.querySelector('#startup-problem [aria-disabled="true"]'),
+      );
+      expect(await page.getByRole('status').textContent()).toBe('');
+
+      await button.click();
+      expect(await eventually(() => web.requests.length === 6, 5000)).toBe(true);
+      await page.getByRole('status').getByText(EN.retrying).waitFor();
+      expect(await button.getAttribute('aria-disabled')).toBe('true');
+
+      web.release();
+      await page.getByText(CONTENT_TITLE).waitFor();
+      expect(web.requests).toHaveLength(6);
+      expect(await page.getByText(EN.message).count()).toBe(0);
+      await page.context().close();
+    } finally {
+      await web.close();
+      await server.close();
+    }
+  });
+});
+
+describe("the screens' message", () => {
+  it("is in the page's language, and a press while the load fails says a retry is under way", async () => {
+    const server = await startContentServer();
+    const web = await serveWithScriptFaults((n) =>
+      n <= 4 ? 'errorPage' : n === 5 ? 'silent' : null,
+    );
+    try {
+      const app = await openApp(servers.browser, { url: web.url, locale: 'en-US' });
+      const { page } = app;
+      await page.getByText(EN.message).waitFor({ timeout: 15000 });
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+      await page.getByRole('button', EN.retry).click();
+      await page.getByRole('status').getByText(EN.retrying).waitFor();
+      expect(web.requests).toHaveLength(5);
+
+      web.release();
+      await page.getByText(CONTENT_TITLE).waitFor();
+      expect(await page.getByText(EN.message).count()).toBe(0);
+      // The four tries that got the error page.
+      expect(app.pageErrors).toEqual(Array(4).fill("SyntaxError: Unexpected token '<'"));
+      await page.context().close();
+    } finally {
+      await web.close();
+      await server.close();
+    }
+  });
+
+  it('goes as soon as the screens arrive, while the content request still hangs', async () => {
+    const server = await startContentServer({ fault: 'stall' });
+    let broken = true;
+    const web = await serveWithScriptFaults(() => (broken ? 'errorPage' : null));
+    try {
+      const app = await openApp(servers.browser, { url: web.url });
+      const { page } = app;
+      await page.getByText(NOT_LOADED).waitFor({ timeout: 15000 });
+      broken = false;
+      await page.getByRole('button', RETRY).click();
+      await page.getByText(NOT_LOADED).waitFor({ state: 'detached' });
+      // The content's time limit has not passed: the splash, not the app, until it does.
+      expect(await page.getByRole(HOME_TAB.role, { name: HOME_TAB.name }).count()).toBe(0);
+      expect(await page.locator('#splash-logo').isVisible()).toBe(true);
+      await page.getByRole(HOME_TAB.role, { name: HOME_TAB.name }).waitFor({ timeout: 15000 });
+      expect(await page.locator('#splash').count()).toBe(0);
+      await page.context().close();
+    } finally {
+      await web.close();
+      await server.close();
+    }
+  });
+});
+
+it("asks for the first slide's picture while every script that holds React is held back", async () => {
+  const asked: string[] = [];
+  const server = await startContentServer({ onRequest: (_, path) => asked.push(path) });
+  const held: string[] = [];
+  let slideAskedFirst: boolean | undefined;
+  const web = await startWebServer(0, undefined, (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    if (!path.endsWith('.js')) return false;
+    const script = readFileSync(join(__dirname, '..', E2E_DIST, path));
+    // React's production builds name the page that explains their errors.
+    if (!script.includes('https://react.dev/errors/')) return false;
+    held.push(path);
+    void eventually(() => asked.includes(FIRST_PICTURES[0]!), 10_000).then((slide) => {
+      slideAskedFirst ??= slide;
+      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);
+    });
+    return true;
+  });
+  try {
+    const app = await openApp(servers.browser, { url: web.url });
+    await app.page.getByText(CONTENT_TITLE).waitFor({ timeout: 20000 });
+    expect(held.length).toBeGreaterThan(0);
+    expect(slideAskedFirst).toBe(true);
+    expect(asked.filter((path) => path.includes('main.php'))).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+    await app.page.context().close();
+  } finally {
+    await web.close();
+    await server.close();
+  }
+});
+
+it("draws the icons in the app's own icon font, fetched once", async () => {
+  const server = await startContentServer();
+  try {
+    const app = await openApp(servers.browser);
+    const { page } = app;
+    const menu = page.getByRole('button', { name: '탐색 메뉴 열기' });
+    await menu.waitFor();
+    // Not an async function: the test's transform would call helpers the page does not have.
+    const faces = await page.evaluate(() =>
+      document.fonts.ready.then(() =>
+        Array.from(document.fonts)
+          .filter((face) => face.family.replace(/"/g, '') === 'app-icons')
+          .map((face) => face.status),
+      ),
+    );
+    expect(faces).toEqual(['loaded']);
+    const glyphFont = await menu.evaluate(
+      (button) =>
+        getComputedStyle(button.querySelector('[aria-hidden="true"]') ?? button).fontFamily,
+    );
+    expect(glyphFont).toMatch(/app-icons/);
+    const fontRequests = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => new URL(name).pathname.endsWith('.ttf')),
+    );
+    expect(fontRequests).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+    await page.context().close();
+  } finally {
+    await server.close();
+  }
 });

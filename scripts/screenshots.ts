@@ -1,5 +1,5 @@
 // Store screenshots of every screen, language and store size into store/screenshots/, from the
-// school's content and media, with the release settings loaded (README, "Screenshots"):
+// school's content and media, with the release settings loaded (docs/release.md, "Screenshots"):
 //   npm run screenshots -- --content file.json --media folder [--only=iphone-6.9,ko]
 // E2E_PORT_BASE moves its ports.
 import { rmSync } from 'node:fs';
@@ -25,7 +25,7 @@ import {
   storeShotSettings,
 } from '../tools/storeScreenshotSettings';
 import { startWebServer } from '../tools/webServer';
-import { releaseSettings } from './releaseSettings.mjs';
+import { isBuildSetting, releaseSettings } from './releaseSettings.mjs';
 
 const DIST = 'dist-screenshots';
 
@@ -67,14 +67,13 @@ function chosen(only: ReadonlySet<string>) {
   return { devices: pick(DEVICES), languages: pick(LANGUAGES) };
 }
 
-// The settings a store build takes from the release settings, left out of the shell's: the
-// export gets them from `settings` alone.
-const STORE_BUILD_SETTINGS = /^(EXPO_PUBLIC_|APP_VARIANT$|APP_ID$|UPDATES$|UPDATES_URL$)/;
-
-/** A store build's export, its servers on loopback: the school's contact and order-links choice. */
+/**
+ * A store build's export, its servers on loopback: the school's contact and order-links choice.
+ * The shell's build settings are left out: the export gets them from `settings` alone.
+ */
 function exportWeb(settings: StoreShotSettings) {
   const shell = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !STORE_BUILD_SETTINGS.test(name)),
+    Object.entries(process.env).filter(([name]) => !isBuildSetting(name)),
   );
   return expoExport({
     platform: 'web',

@@ -12,13 +12,7 @@ import { constants } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs as parseArgv } from 'node:util';
 
-const DEMO_SETTINGS = {
-  EXPO_PUBLIC_SITE_BASE_URL: '/site/',
-  EXPO_PUBLIC_API_BASE_URL: '/api/',
-  EXPO_PUBLIC_SLIDE_SITE_URL: '/slides',
-  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: '/media/card.png',
-  EXPO_PUBLIC_MEDIA_BASE_URL: '/media/',
-};
+import { demoSettings } from './releaseSettings.mjs';
 
 function port(name, value) {
   // Decimal digits only: Number() would also take "0x2654" or "1e3".
@@ -86,9 +80,9 @@ const options = parseArgs(process.argv.slice(2));
 const demoOrigin = `http://127.0.0.1:${options.demoPort}`;
 // The app's demo settings follow the demo server's port; a setting given in the environment wins.
 const demoEnv = Object.fromEntries(
-  Object.entries(DEMO_SETTINGS).map(([name, path]) => [
+  Object.entries(demoSettings(demoOrigin)).map(([name, value]) => [
     name,
-    process.env[name] ?? `${demoOrigin}${path}`,
+    process.env[name] ?? value,
   ]),
 );
 // A development variant: the demo server's settings stand in for any that are not given.

@@ -1,30 +1,27 @@
 import RESERVED_DOMAINS from '../config/reservedDomains.json';
 import { quote } from './common/quote';
 import { isHttpsOrLoopback, isLoopbackHost, parseAbsoluteUrl } from './common/urlParts';
+import DECLARATION from './settingsDeclaration.json';
 
-export type Settings = Readonly<{
-  /** Root folder of the school's web site; every site page path is appended to it. */
-  siteBaseUrl: string;
-  /** Root of the content API; "main.php?type=launcher" is appended to it. */
-  apiBaseUrl: string;
-  /** Root of the second web site that holds the slide pictures and slide pages. */
-  slideSiteUrl: string;
-  /** The one background picture of the sample lecture cards. */
-  videoCardImageUrl: string;
-  /** Where the built-in course pictures and sample lecture streams live. */
-  mediaBaseUrl: string;
-  /** Customer-service number, shown and dialled as it stands. */
-  supportPhoneNumber: string;
-  /** Customer-service address that e-mails are sent to. */
-  supportEmailAddress: string;
-  /**
-   * Whether taps open the site's general pages in place of order pages, with no pay-now
-   * button: for store builds that may not lead to purchases outside the store's own.
-   */
-  orderLinksHidden: boolean;
+// The settings' names, variables, demo values and release rules are declared in
+// settingsDeclaration.json, which the tools and the bundler read too; here each gets the check
+// of its form and the type it is read as.
+type Declared = typeof DECLARATION.app;
+type Key = keyof Declared;
+type Declaration = Readonly<{
+  env: string;
+  doc: string;
+  demo?: string;
+  /** A demo address, below the demo content server's origin. */
+  demoPath?: string;
+  /** Taken by release builds too when the setting is unset: a switch with a safe default. */
+  optional?: boolean;
+  /** How a preview or store build checks the host in it: an address or an e-mail address. */
+  host?: string;
 }>;
+const DECLARED: Readonly<Record<Key, Declaration>> = DECLARATION.app;
 
-export type RawSettings = { readonly [K in keyof Settings]?: string | undefined };
+export type RawSettings = { readonly [K in Key]?: string | undefined };
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -32,16 +29,9 @@ export class SettingsError extends Error {
 
 /** What a value must be; `check` gives the broken rule, or null when the value is fine. */
 type Rule<T> = Readonly<{
-  env: string;
-  /** The demo content server of `npm start`, used only by development builds. */
-  demo: string;
-  /** Taken by release builds too when the setting is unset: a switch with a safe default. */
-  optional?: true;
   check: (value: string) => string | null;
   /** The setting's value from its checked text. */
   read: (value: string) => T;
-  /** How a preview or store build checks the host in it: an address or an e-mail address. */
-  host?: 'address' | 'mail';
 }>;
 
 const asText = (value: string): string => value;
@@ -79,74 +69,60 @@ function address(trailing: 'slash' | 'noSlash' | 'any', base: boolean) {
 /** Why an address could not be one of the app's server settings; null when it could. */
 export const addressProblem = address('any', false);
 
-const RULES: { readonly [K in keyof Settings]: Rule<Settings[K]> } = {
+const RULES = {
   siteBaseUrl: {
-    env: 'EXPO_PUBLIC_SITE_BASE_URL',
-    demo: 'http://127.0.0.1:8787/site/',
     check: address('slash', true),
     read: asText,
-    host: 'address',
   },
   apiBaseUrl: {
-    env: 'EXPO_PUBLIC_API_BASE_URL',
-    demo: 'http://127.0.0.1:8787/api/',
     check: address('slash', true),
     read: asText,
-    host: 'address',
   },
   slideSiteUrl: {
-    env: 'EXPO_PUBLIC_SLIDE_SITE_URL',
-    demo: 'http://127.0.0.1:8787/slides',
     check: address('noSlash', true),
     read: asText,
-    host: 'address',
   },
   videoCardImageUrl: {
-    env: 'EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL',
-    demo: 'http://127.0.0.1:8787/media/card.png',
     check: address('any', false),
     read: asText,
-    host: 'address',
   },
   mediaBaseUrl: {
-    env: 'EXPO_PUBLIC_MEDIA_BASE_URL',
-    demo: 'http://127.0.0.1:8787/media/',
     check: address('slash', true),
     read: asText,
-    host: 'address',
   },
   supportPhoneNumber: {
-    env: 'EXPO_PUBLIC_SUPPORT_PHONE_NUMBER',
-    demo: '02-1234-5678',
     check: (value) => (value.trim() === '' ? 'it must not be empty' : null),
     read: asText,
   },
   supportEmailAddress: {
-    env: 'EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS',
-    demo: 'help@velmora.example',
     check: (value) => (/^[^\s@]+@[^\s@]+$/.test(value) ? null : 'it must be of the form name@host'),
     read: asText,
-    host: 'mail',
   },
   orderLinksHidden: {
-    env: 'EXPO_PUBLIC_ORDER_LINKS_HIDDEN',
-    demo: 'false',
-    optional: true,
     check: (value) => (value === 'true' || value === 'false' ? null : 'it must be true or false'),
     read: (value) => value === 'true',
   },
-};
+} satisfies { readonly [K in Key]: Rule<unknown> };
 
-const KEYS = Object.keys(RULES) as (keyof Settings)[];
+/** The settings of a build, each as its rule reads it (the declaration says what each is). */
+export type Settings = Readonly<{ [K in Key]: ReturnType<(typeof RULES)[K]['read']> }>;
 
-export const ENV_NAMES = Object.fromEntries(KEYS.map((key) => [key, RULES[key].env])) as Readonly<
-  Record<keyof Settings, string>
->;
+const KEYS = Object.keys(DECLARED) as Key[];
+
+export const ENV_NAMES = Object.fromEntries(
+  KEYS.map((key) => [key, DECLARED[key].env]),
+) as Readonly<Record<Key, string>>;
+
+/** The demo content server's value of a setting, its addresses below `origin`. */
+export function demoValue(key: Key, origin: string = DECLARATION.demoOrigin): string {
+  const { demo, demoPath } = DECLARED[key];
+  return demoPath !== undefined ? origin + demoPath : (demo ?? '');
+}
 
 /** The demo content server's settings as a build is given them: development builds' fallback. */
 export const DEMO_SETTINGS = Object.fromEntries(
-  KEYS.map((key) => [key, RULES[key].demo]),
-) as Readonly<Record<keyof Settings, string>>;
+  KEYS.map((key) => [key, demoValue(key)]),
+) as Readonly<Record<Key, string>>;
 
 /**
  * Checks every setting; the first bad one ends start-up with a SettingsError
@@ -157,13 +133,14 @@ export const DEMO_SETTINGS = Object.fromEntries(
  */
 export function validateSettings(raw: RawSettings, development: boolean): Settings {
   const entries = KEYS.map((key) => {
-    const rule = RULES[key];
+    const rule: Rule<unknown> = RULES[key];
+    const { env, optional } = DECLARED[key];
     const given = raw[key];
     const fail = (why: string): never => {
-      throw new SettingsError(`Setting ${rule.env} (${key}) is ${why}`);
+      throw new SettingsError(`Setting ${env} (${key}) is ${why}`);
     };
     if (given === undefined || given === '') {
-      if (development || rule.optional) return [key, rule.read(rule.demo)] as const;
+      if (development || optional) return [key, rule.read(DEMO_SETTINGS[key])] as const;
       fail('not set: a release build needs every setting');
     }
     const value = given ?? '';
@@ -226,17 +203,20 @@ function releaseProblem(value: string, kind: 'address' | 'mail', loopback: boole
 export function checkReleaseSettings(raw: RawSettings, rules: ReleaseRules): void {
   for (const key of KEYS) {
     const rule: Rule<unknown> = RULES[key];
+    const { env, optional, host } = DECLARED[key];
     const value = raw[key];
     const fail = (why: string): never => {
-      throw new SettingsError(`Setting ${rule.env} (${key}) is ${why}`);
+      throw new SettingsError(`Setting ${env} (${key}) is ${why}`);
     };
     if (value === undefined || value === '') {
-      if (rules.complete && !rule.optional) fail('not set: a release build needs every setting');
+      if (rules.complete && !optional) fail('not set: a release build needs every setting');
       continue;
     }
     const problem =
       rule.check(value) ??
-      (rule.host ? releaseProblem(value, rule.host, rules.loopbackTestServer) : null);
+      (host === 'address' || host === 'mail'
+        ? releaseProblem(value, host, rules.loopbackTestServer)
+        : null);
     if (problem !== null) fail(`${quote(value)}: ${problem}`);
   }
 }

@@ -6,37 +6,33 @@ import { promisify } from 'node:util';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { isBuildSetting } from '../scripts/releaseSettings.mjs';
+import DECLARATION from '../src/settingsDeclaration.json';
+
 export const ROOT = join(__dirname, '..');
 
 export const PACKAGE_VERSION = (
   JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }
 ).version;
 
+type Declared = Readonly<Record<string, Readonly<{ doc: string; env?: string; example?: string }>>>;
+const APP: Declared = DECLARATION.app;
+const BUILD: Declared = DECLARATION.build;
+
 /** Settings of a school's release build: its own id, update server and https addresses. */
-export const SCHOOL_SETTINGS: Readonly<Record<string, string>> = {
-  APP_ID: 'kr.velmora.app',
-  UPDATES_URL: 'https://updates.velmora.kr/manifest',
-  EXPO_PUBLIC_SITE_BASE_URL: 'https://www.velmora.kr/',
-  EXPO_PUBLIC_API_BASE_URL: 'https://api.velmora.kr/',
-  EXPO_PUBLIC_SLIDE_SITE_URL: 'https://slides.velmora.kr',
-  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: 'https://media.velmora.kr/card.png',
-  EXPO_PUBLIC_MEDIA_BASE_URL: 'https://media.velmora.kr/',
-  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-555-0100',
-  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@velmora.kr',
-  EXPO_PUBLIC_ORDER_LINKS_HIDDEN: 'true',
-};
+export const SCHOOL_SETTINGS: Readonly<Record<string, string>> = Object.fromEntries(
+  [
+    ...Object.entries(BUILD).map(([name, { example }]) => [name, example]),
+    ...Object.values(APP).map(({ env, example }) => [env, example]),
+  ].filter((entry): entry is [string, string] => entry[1] !== undefined),
+);
 
 /**
  * The environment of a build machine that sets exactly `given`: settings of the shell the
  * tests run in (a developer's EXPO_PUBLIC_*, a variant) do not leak in.
  */
 export function buildEnv(given: Readonly<Record<string, string>>): NodeJS.ProcessEnv {
-  const inherited = Object.entries(process.env).filter(
-    ([name]) =>
-      !/^(EXPO_PUBLIC_|APP_VARIANT$|APP_ID$|UPDATES$|UPDATES_URL$|BUILD_NUMBER$|EAS_PROJECT_ID$|RELEASE_CHECKS_TEST_SERVER$|EAS_BUILD$)/.test(
-        name,
-      ),
-  );
+  const inherited = Object.entries(process.env).filter(([name]) => !isBuildSetting(name));
   return {
     ...(Object.fromEntries(inherited) as NodeJS.ProcessEnv),
     EXPO_OFFLINE: '1',

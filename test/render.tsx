@@ -9,14 +9,22 @@ import { AppFrame, MyApp } from '../src/main/MyApp';
 import type { JsonValue } from '../src/models/json';
 import { MainData } from '../src/providers/mainData';
 import { SharedValues } from '../src/providers/sharedValues';
-import type { Settings } from '../src/settings';
+import { type Settings, validateSettings } from '../src/settings';
+import DECLARATION from '../src/settingsDeclaration.json';
 import { deviceLocale } from './deviceLocale';
 import { TAB_ROLE } from './tabs';
 
 export const SITE = 'https://school.example/';
 
+// Every setting, each with the example of its declaration unless written out below.
+const EXAMPLES = validateSettings(
+  Object.fromEntries(Object.entries(DECLARATION.app).map(([key, { example }]) => [key, example])),
+  false,
+);
+
 /** Settings of a deployment, distinct per field so a test can tell which one was used. */
 export const TEST_SETTINGS: Settings = {
+  ...EXAMPLES,
   siteBaseUrl: SITE,
   apiBaseUrl: 'https://api.example/',
   slideSiteUrl: 'https://slides.example',

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { COURSE_TABLES } from '../src/catalogue/courseTables';
+import DECLARATION from '../src/settingsDeclaration.json';
 
 const ROOT = join(__dirname, '..');
 /** The demo's own content and media: pictures of the demo, not of the school. */
@@ -17,11 +18,11 @@ const { mailAddressProblem } = createRequire(__filename)('../store.config.js') a
   mailAddressProblem: (value: string) => string | undefined;
 };
 
-/**
- * The demo's number and address (src/settings.ts, the test exports'): written out here, as the
- * browser tests' Babel set-up cannot load the settings module.
- */
-export const DEMO_CONTACT = { phone: '02-1234-5678', email: 'help@velmora.example' } as const;
+/** The demo's number and address, as the settings declare them. */
+export const DEMO_CONTACT = {
+  phone: DECLARATION.app.supportPhoneNumber.demo,
+  email: DECLARATION.app.supportEmailAddress.demo,
+} as const;
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -196,7 +197,7 @@ export function storeShotSettings(
     throw new Error(
       `The store screenshots show the school, as its store build does:\n${problems.join('\n')}\n` +
         'Load the release settings (set -a; . ./release.env; set +a) and give ' +
-        '--content <file> --media <folder> (see Screenshots in README.md).',
+        '--content <file> --media <folder> (see Screenshots in docs/release.md).',
     );
   }
   return {

@@ -18,7 +18,7 @@ const PROJECT_ID = '6f1c2b9e-3d4a-4f5b-8c7d-0e1f2a3b4c5d';
 const TIMEOUT = 120_000;
 
 // What the service holds: the project, and the variables of each environment, set with
-// `eas env:create` as the README says (no APP_VARIANT: the profile sets that).
+// `eas env:create` as the release manual says (no APP_VARIANT: the profile sets that).
 const service = {
   environments: {} as Record<string, Record<string, string>>,
   asked: [] as string[],

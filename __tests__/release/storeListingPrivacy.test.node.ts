@@ -1,4 +1,4 @@
-// The privacy manifest says what the README's privacy answers say: the same collected data, for
+// The privacy manifest says what the release manual's privacy answers say: the same collected data, for
 // the same purposes, linked to no one and tracking no one.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,9 +12,9 @@ type Collected = Readonly<{
   NSPrivacyCollectedDataTypePurposes: readonly string[];
 }>;
 
-/** The rows of the README's privacy answers table, as cells. */
+/** The rows of the release manual's privacy answers table, as cells. */
 function answerRows(): string[][] {
-  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const readme = readFileSync(join(ROOT, 'docs', 'release.md'), 'utf8');
   const start = readme.indexOf('**Privacy answers**');
   expect(start).toBeGreaterThan(0);
   const lines = readme.slice(start).split('\n');
@@ -33,7 +33,7 @@ function answerRows(): string[][] {
     );
 }
 
-/** What the README answers for the App Store, in the manifest's terms. */
+/** What the release manual answers for the App Store, in the manifest's terms. */
 function declaredInReadme(): Collected[] {
   return answerRows().flatMap(([library, , appStore]) => {
     const type = /`(NSPrivacyCollectedDataType(?!Purpose)\w+)`/.exec(appStore!)?.[1];
@@ -63,7 +63,7 @@ async function collectedOf(settings: Readonly<Record<string, string>>): Promise<
 }
 
 describe('the privacy answers and the privacy manifest', () => {
-  it('a build that takes updates declares what the README answers, and nothing more', async () => {
+  it('a build that takes updates declares what the release manual answers, and nothing more', async () => {
     const declared = declaredInReadme();
     // The update check's per-install id at least: the table must not lose it.
     expect(declared.map((entry) => entry.NSPrivacyCollectedDataType)).toContain(
@@ -75,8 +75,8 @@ describe('the privacy answers and the privacy manifest', () => {
   it('a build without updates sends no id and declares nothing collected', async () => {
     const { UPDATES_URL: _url, ...withoutUpdates } = SCHOOL_SETTINGS;
     expect(await collectedOf({ ...withoutUpdates, UPDATES: 'off' })).toEqual([]);
-    // What the README says of such a build.
-    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+    // What the release manual says of such a build.
+    const readme = readFileSync(join(ROOT, 'docs', 'release.md'), 'utf8');
     expect(readme).toMatch(/`UPDATES=off` sends no id: its manifest declares nothing collected/);
   }, 60_000);
 

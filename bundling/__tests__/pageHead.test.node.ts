@@ -1,5 +1,6 @@
 import * as mainData from '../../src/providers/mainData';
 import * as settings from '../../src/settings';
+import { SCHOOL_SETTINGS } from '../../test/expoCli';
 import { startupHeadLinks as headLinks } from '../pageHead';
 
 // The export loads the app's modules through tsx; here Jest has compiled them already.
@@ -8,13 +9,12 @@ const startupHeadLinks = (env: Record<string, string>, development: boolean) =>
 
 const origin = 'https://api.school.example';
 const release = {
+  ...SCHOOL_SETTINGS,
   EXPO_PUBLIC_SITE_BASE_URL: `${origin}/site/`,
   EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
   EXPO_PUBLIC_SLIDE_SITE_URL: `${origin}/slides`,
   EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: `${origin}/media/card.png`,
   EXPO_PUBLIC_MEDIA_BASE_URL: `${origin}/media/`,
-  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-1234-5678',
-  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@school.example',
 };
 
 describe('startupHeadLinks', () => {

@@ -1,17 +1,10 @@
+import { SCHOOL_SETTINGS } from '../../test/expoCli';
 import { type BuildStage, checkBuild } from '../buildSettings';
 
-// A school's complete settings: every check passes on them.
+// A school's complete settings, with the build service's update server: every check passes.
 const SCHOOL = {
-  APP_ID: 'kr.velmora.app',
+  ...SCHOOL_SETTINGS,
   UPDATES_URL: 'https://u.expo.dev/6f1c2b9e-3d4a-4f5b-8c7d-0e1f2a3b4c5d',
-  EXPO_PUBLIC_SITE_BASE_URL: 'https://www.velmora.kr/',
-  EXPO_PUBLIC_API_BASE_URL: 'https://api.velmora.kr/',
-  EXPO_PUBLIC_SLIDE_SITE_URL: 'https://slides.velmora.kr',
-  EXPO_PUBLIC_VIDEO_CARD_IMAGE_URL: 'https://media.velmora.kr/card.png',
-  EXPO_PUBLIC_MEDIA_BASE_URL: 'https://media.velmora.kr/',
-  EXPO_PUBLIC_SUPPORT_PHONE_NUMBER: '02-555-0100',
-  EXPO_PUBLIC_SUPPORT_EMAIL_ADDRESS: 'help@velmora.kr',
-  EXPO_PUBLIC_ORDER_LINKS_HIDDEN: 'true',
 };
 const PHONE_ONLY = ['APP_ID', 'UPDATES_URL'];
 const STAGES: readonly BuildStage[] = ['config', 'web', 'native'];

@@ -5,16 +5,17 @@ import {
   SettingsError,
   validateSettings,
 } from '../settings';
+import DECLARATION from '../settingsDeclaration.json';
 
-const DEPLOYED: RawSettings = {
-  siteBaseUrl: 'https://school.example/',
-  apiBaseUrl: 'https://api.school.example/v1/',
-  slideSiteUrl: 'https://slides.example',
-  videoCardImageUrl: 'https://cdn.example/card.png',
-  mediaBaseUrl: 'https://cdn.example/media/',
-  supportPhoneNumber: '+82 2-1234-5678',
-  supportEmailAddress: 'help@school.example',
-};
+const DECLARED: Readonly<
+  Record<keyof RawSettings, Readonly<{ example: string; refused: string; optional?: boolean }>>
+> = DECLARATION.app;
+const KEYS = Object.keys(DECLARED) as (keyof RawSettings)[];
+
+/** A school's settings as it deploys them, the switch with a safe default left unset. */
+const DEPLOYED: RawSettings = Object.fromEntries(
+  KEYS.filter((key) => !DECLARED[key].optional).map((key) => [key, DECLARED[key].example]),
+);
 
 /** A setting, a value of it, and the rule the value breaks. */
 type Row = readonly [keyof RawSettings, string, string];
@@ -128,35 +129,24 @@ describe('settings', () => {
   });
 
   // A deployer who got a variable wrong finds the right one in the message.
-  const BAD: Readonly<Record<keyof RawSettings, string>> = {
-    siteBaseUrl: 'school.example/',
-    apiBaseUrl: 'api.example/',
-    slideSiteUrl: 'slides.example',
-    videoCardImageUrl: 'card.png',
-    mediaBaseUrl: 'media/',
-    supportPhoneNumber: '   ',
-    supportEmailAddress: 'help',
-    orderLinksHidden: 'on',
-  };
-  it.each(Object.keys(BAD) as (keyof RawSettings)[])(
-    'at start-up name the variable the build reads for %s',
-    (key) => {
-      const name = ENV_NAMES[key];
-      // By name, as a deployer sets it; the app itself reads each variable written out.
-      const env: Record<string, string | undefined> = process.env;
-      const saved = env[name];
-      env[name] = BAD[key];
-      try {
-        jest.isolateModules(() => {
-          const { getSettings } = jest.requireActual<typeof import('../settings')>('../settings');
-          expect(getSettings).toThrow(`Setting ${name} (${key}) is ${JSON.stringify(BAD[key])}`);
-        });
-      } finally {
-        if (saved === undefined) delete env[name];
-        else env[name] = saved;
-      }
-    },
-  );
+  it.each(KEYS)('at start-up name the variable the build reads for %s', (key) => {
+    const name = ENV_NAMES[key];
+    // By name, as a deployer sets it; the app itself reads each variable written out.
+    const env: Record<string, string | undefined> = process.env;
+    const saved = env[name];
+    env[name] = DECLARED[key].refused;
+    try {
+      jest.isolateModules(() => {
+        const { getSettings } = jest.requireActual<typeof import('../settings')>('../settings');
+        expect(getSettings).toThrow(
+          `Setting ${name} (${key}) is ${JSON.stringify(DECLARED[key].refused)}`,
+        );
+      });
+    } finally {
+      if (saved === undefined) delete env[name];
+      else env[name] = saved;
+    }
+  });
 
   it('quote a long bad value cut short, with its length', () => {
     const value = `https://${'a'.repeat(10_000)}`;

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { APP_COLUMN_MAX_WIDTH, appColumnWidth } from './appColumnWidth';
 import { colors } from './theme';
 
-/**
- * The widest the app is drawn: a little more than the largest phones. A wider window
- * (a desktop browser, a tablet) shows the phone layout in a centred column of this
- * width, so its screens read as they do on a phone.
- */
-export const APP_COLUMN_MAX_WIDTH = 480;
-
-/** The width of the app's column in a window of this width. */
-export const appColumnWidth = (windowWidth: number) => Math.min(windowWidth, APP_COLUMN_MAX_WIDTH);
+// Start-up reads the column's width before the screens' code has loaded.
+export { APP_COLUMN_MAX_WIDTH, appColumnWidth };
 
 /** The app column's width now: what a screen is as wide as before it has measured itself. */
 export function useAppColumnWidth(): number {

@@ -110,3 +110,35 @@ export function screensNotLoadedTexts(
   const known = languageCodes.find((code) => SCREENS_NOT_LOADED[code] !== undefined);
   return SCREENS_NOT_LOADED[known ?? 'ko']!;
 }
+
+type Clock = Readonly<{ minutes: number; seconds: number }>;
+
+const PLAYBACK_TIME: Readonly<Record<string, (at: Clock, of: Clock) => string>> = {
+  ko: (at, of) => `${koTime(at)}, 전체 ${koTime(of)}`,
+  en: (at, of) => `${enTime(at)} of ${enTime(of)}`,
+  ja: (at, of) => `${cjTime(at)}、全${cjTime(of)}`,
+  zh: (at, of) => `${cjTime(at)}，共${cjTime(of)}`,
+};
+
+const koTime = ({ minutes, seconds }: Clock) =>
+  minutes > 0 ? `${minutes}분 ${seconds}초` : `${seconds}초`;
+const cjTime = ({ minutes, seconds }: Clock) =>
+  minutes > 0 ? `${minutes}分${seconds}秒` : `${seconds}秒`;
+const enTime = ({ minutes, seconds }: Clock) => {
+  const s = `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  return minutes > 0 ? `${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ${s}` : s;
+};
+
+const clock = (seconds: number): Clock => {
+  const whole = Math.max(0, Math.floor(seconds));
+  return { minutes: Math.floor(whole / 60), seconds: whole % 60 };
+};
+
+/**
+ * What a screen reader says for a video's position: the time played and the stream's
+ * length in words, as a slider's value text; in English for other languages.
+ */
+export function playbackTimeText(languageCode: string, position: number, length: number): string {
+  const say = PLAYBACK_TIME[languageCode] ?? PLAYBACK_TIME.en!;
+  return say(clock(position), clock(length));
+}

@@ -5,6 +5,7 @@ import { usePressableReach } from '../common/behindModalReach';
 import { Icon, type IconName } from '../common/Icon';
 import { barHeights, colors } from '../common/theme';
 import { TAB_BAR_PROPS, tabProps } from './navBarRoles';
+import { tabKeyProps } from './tabKeys';
 
 export type NavItem = Readonly<{ label: string; icon: IconName }>;
 
@@ -19,25 +20,33 @@ export function BottomNavBar({
   const insets = useSafeAreaInsets();
   const reach = usePressableReach();
   return (
-    <View {...TAB_BAR_PROPS} style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {items.map((item, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? SELECTED : UNSELECTED;
-        return (
-          <Pressable
-            key={item.label}
-            {...tabProps(item.label, selected)}
-            {...reach}
-            onPress={() => onSelect(index)}
-            style={styles.item}
-          >
-            <Icon name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]} numberOfLines={1}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    // The app's one navigation landmark, around the tab list.
+    <View role="navigation">
+      <View {...TAB_BAR_PROPS} style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {items.map((item, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? SELECTED : UNSELECTED;
+          const select = () => onSelect(index);
+          return (
+            <Pressable
+              key={item.label}
+              {...tabProps(item.label, selected)}
+              {...reach}
+              onPress={select}
+              style={styles.item}
+              {...tabKeyProps({ index, count: items.length, selected, select })}
+            >
+              <Icon name={item.icon} size={24} color={color} />
+              <Text
+                style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}
+                numberOfLines={1}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -10,14 +10,19 @@ export function DrawerContent({ groups }: Readonly<{ groups: readonly Category[]
   const msg = useMessages();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+    // The course categories are the drawer's navigation landmark.
+    <ScrollView
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      role="navigation"
+      aria-label={msg.category}
+    >
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <Text style={styles.drawerText}>{msg.drawerText}</Text>
-        <Text style={styles.appName} accessibilityRole="header">
+        <Text style={styles.appName} accessibilityRole="header" aria-level={2}>
           {msg.appName}
         </Text>
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {msg.category}
       </Text>
       {groups.map((group) => (

@@ -22,6 +22,7 @@ import { DrawerContent } from './DrawerContent';
 import { ExitDialog } from './ExitDialog';
 import { PageStorage } from './pageStorage';
 import { withRenderFault } from './renderFault';
+import { TAB_PANEL_ID, tabId } from './tabKeysTypes';
 import { useExitQuestion } from './useExitQuestion';
 
 // Only the selected tab's page exists: leaving a tab discards it with its state.
@@ -85,10 +86,17 @@ export function MyHomePage() {
         <View style={styles.screen} {...behindModal(covered)}>
           <CoveredByModal covered={covered}>
             <AppBar onOpenDrawer={() => setDrawerOpen(true)} />
-            <View style={styles.body}>
-              <SnackBarHost>
-                <Page key={selectedIndex} />
-              </SnackBarHost>
+            <View style={styles.body} role="main">
+              <View
+                style={styles.body}
+                role="tabpanel"
+                nativeID={TAB_PANEL_ID}
+                aria-labelledby={tabId(selectedIndex)}
+              >
+                <SnackBarHost>
+                  <Page key={selectedIndex} />
+                </SnackBarHost>
+              </View>
             </View>
             <BottomNavBar items={items} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
           </CoveredByModal>

@@ -22,9 +22,10 @@ export type ScreensLoading<T> = Readonly<{
   timeLimitMs: number;
   /**
    * Called once, when the automatic retries have failed or the time limit has passed: the user
-   * is told, with `retry` behind a button. Each call of `retry` loads once more, afresh.
+   * is told, with `retry` behind a button. Each call of `retry` loads once more, afresh, and
+   * resolves with whether the screens are there once that try has ended.
    */
-  onStuck: (retry: () => void) => void;
+  onStuck: (retry: () => Promise<boolean>) => void;
   onFailure: (error: unknown) => void;
 }>;
 
@@ -45,8 +46,18 @@ export function loadScreens<T>(options: ScreensLoading<T>): Promise<T> {
     const failed = (error: unknown) => {
       if (!settled) onFailure(error);
     };
-    const retry = () => {
-      if (!settled) load(true).then(finish, failed);
+    const retry = (): Promise<boolean> => {
+      if (settled) return Promise.resolve(true);
+      return load(true).then(
+        (screens) => {
+          finish(screens);
+          return true;
+        },
+        (error: unknown) => {
+          failed(error);
+          return settled;
+        },
+      );
     };
     const giveUp = () => {
       if (settled || stuck) return;

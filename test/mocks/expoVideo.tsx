@@ -57,6 +57,14 @@ export class MockVideoPlayer {
     this.released = true;
   }
 
+  readonly replacements: unknown[] = [];
+
+  replaceAsync(source: unknown): Promise<void> {
+    if (this.released) throw new Error('released');
+    this.replacements.push(source);
+    return Promise.resolve();
+  }
+
   // The web player's: the video elements of the views that draw it.
   mountVideoView(video: never): void {
     this._mountedVideos.add(video);

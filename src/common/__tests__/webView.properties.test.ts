@@ -1,4 +1,4 @@
-import { URL as StandardURL } from 'node:url';
+import { domainToUnicode, URL as StandardURL } from 'node:url';
 
 import * as fc from 'fast-check';
 
@@ -81,9 +81,16 @@ const address = fc.oneof(
 // The page a browser opens, by Node's own URL parser. The global one here is the phones'
 // (Expo's, without Unicode handling), which may need a second read to reach its final form:
 // "http://127.0.0.1\uff0e" reads as "http://127.0.0.1./", and that as "http://127.0.0.1/".
+// Node 24's parser checks the Punycode of an "xn--" label only when the host it is given is not
+// all ASCII ("http://xn--\uff0e" is refused, "http://xn--./" is read), so such a label that does
+// not decode counts as refused in both forms.
 function opened(address: string): string | null {
   try {
-    return new StandardURL(address).href;
+    const page = new StandardURL(address);
+    const undecodable = page.hostname
+      .split('.')
+      .some((label) => /^xn--/i.test(label) && domainToUnicode(label) === label.toLowerCase());
+    return undecodable ? null : page.href;
   } catch {
     return null;
   }
@@ -116,7 +123,7 @@ describe('openInWebview over any address', () => {
         }
       }),
       // Once found at random, when the reference was the parser in this environment.
-      { numRuns: 2000, examples: [['http://127.0.0.1\uff0e']] },
+      { numRuns: 2000, examples: [['http://127.0.0.1\uff0e'], ['http://xn--\uff0e']] },
     );
   });
 });

@@ -107,7 +107,11 @@ export function DialogTitle({
   style,
 }: Readonly<{ children: string; style?: StyleProp<TextStyle> }>) {
   return (
-    <Text accessibilityRole="header" style={[styles.title, materialFonts.medium, style]}>
+    <Text
+      accessibilityRole="header"
+      aria-level={2}
+      style={[styles.title, materialFonts.medium, style]}
+    >
       {children}
     </Text>
   );

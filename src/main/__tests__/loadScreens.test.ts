@@ -20,7 +20,7 @@ function scriptedLoad(...outcomes: Outcome[]) {
 }
 
 function start(load: (afresh: boolean) => Promise<string>) {
-  const onStuck = jest.fn<void, [() => void]>();
+  const onStuck = jest.fn<void, [() => Promise<boolean>]>();
   const onFailure = jest.fn<void, [unknown]>();
   const settled = { value: undefined as string | undefined };
   void loadScreens({ load, retryPausesMs: PAUSES, timeLimitMs: LIMIT, onStuck, onFailure }).then(
@@ -54,14 +54,17 @@ describe("loading the screens' code", () => {
     const { load } = scriptedLoad('fail', 'fail', 'fail', 'fail', 'fail', 'load');
     const { onStuck, onFailure, settled, retry } = start(load);
     await jest.advanceTimersByTimeAsync(5_000);
-    retry();
+    // Each try tells the message whether it brought the screens.
+    const failedTry = retry();
     await jest.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenCalledTimes(5);
     expect(onFailure).toHaveBeenCalledTimes(2);
     expect(settled.value).toBeUndefined();
-    retry();
+    await expect(failedTry).resolves.toBe(false);
+    const lastTry = retry();
     await jest.advanceTimersByTimeAsync(0);
     expect(settled.value).toBe('screens (afresh: true)');
+    await expect(lastTry).resolves.toBe(true);
     expect(onStuck).toHaveBeenCalledTimes(1);
   });
 

@@ -12,6 +12,7 @@ import { useMaterialTexts } from '../../i18n/Localizations';
 import { useMessages } from '../../i18n/useMessages';
 import type { Course } from '../../models/course';
 import type { ScreenProps } from '../../navigation/routes';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { addBackHandler } from '../../platform/backAction';
 import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
 import { courseList, courseTable } from './courseList';
@@ -31,6 +32,7 @@ export function NewPage({ navigation, route }: Props) {
   const { number, title } = route.params;
   const insets = useSafeAreaInsets();
   const courses = courseTable(courseList(siteBaseUrl, mediaBaseUrl), number);
+  const headingRef = useScreenFocus();
 
   // The browser's back closes this route like the platform's back does.
   useFocusEffect(
@@ -49,24 +51,31 @@ export function NewPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <TopBar elevation={1}>
-        <BarButton
-          icon="arrow-back"
-          label={texts.backButtonTooltip}
-          onPress={() => navigation.goBack()}
-        />
-        {/* Up to twice its size, on two lines at most: at the largest text sizes the bar
-            would otherwise take a good part of the screen. */}
-        <Text
-          style={styles.title}
-          accessibilityRole="header"
-          numberOfLines={2}
-          maxFontSizeMultiplier={TITLE_MAX_SCALE}
-        >
-          {title}
-        </Text>
-      </TopBar>
+      {/* Landmarks: the bar above the content, so its shadow falls on the list. */}
+      <View role="banner" style={styles.banner}>
+        <TopBar elevation={1}>
+          <BarButton
+            icon="arrow-back"
+            label={texts.backButtonTooltip}
+            onPress={() => navigation.goBack()}
+          />
+          {/* Up to twice its size, on two lines at most: at the largest text sizes the bar
+              would otherwise take a good part of the screen. */}
+          <Text
+            ref={headingRef}
+            style={styles.title}
+            accessibilityRole="header"
+            numberOfLines={2}
+            maxFontSizeMultiplier={TITLE_MAX_SCALE}
+            // Takes the focus when the screen opens, not a place in the tab order.
+            {...{ tabIndex: -1 }}
+          >
+            {title}
+          </Text>
+        </TopBar>
+      </View>
       <FlatList
+        role="main"
         data={courses}
         // The window runs under the navigation bar or the home indicator: the last row scrolls
         // clear of it.
@@ -74,7 +83,7 @@ export function NewPage({ navigation, route }: Props) {
         keyExtractor={(course, index) => course.link ?? String(index)}
         ListHeaderComponent={
           <>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
               {msg.courseList}
             </Text>
             <View style={styles.headingRule} />
@@ -93,6 +102,7 @@ function RowRule() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  banner: { zIndex: 1 },
   title: { flex: 1, fontSize: 18, fontWeight: '600', color: colors.black, marginLeft: 16 },
   heading: {
     fontSize: 16,

@@ -57,7 +57,7 @@ const isKeyboardFocus = (target: unknown) =>
  * platform's own animation, so the web build carries no gesture or worklet
  * library for it. One page per width, endless both ways (a single page moves on
  * too, into itself), snapping to whole pages; the autoplay timer stops while the
- * pointer is down or the keyboard's focus is on the page, and starts afresh, with
+ * pointer is down or rests on it, or the keyboard's focus is on the page, and starts afresh, with
  * a full interval, when that ends. Only the page in view takes the keyboard's focus.
  */
 export function Carousel<T>({
@@ -190,6 +190,28 @@ export function Carousel<T>({
       }).start();
     }
   };
+
+  // A mouse resting on the carousel holds it as the focus does (a finger has no such rest).
+  // The frame's own enter and leave events: they come at the frame's edge only, whatever
+  // its pages do under the mouse.
+  const latestAutoplay = useRef(autoplay);
+  useEffect(() => {
+    latestAutoplay.current = autoplay;
+  });
+  useEffect(() => {
+    const element = frame.current;
+    if (!(element instanceof HTMLElement)) return;
+    const enter = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') latestAutoplay.current.hold('hover');
+    };
+    const leave = () => latestAutoplay.current.release('hover');
+    element.addEventListener('pointerenter', enter);
+    element.addEventListener('pointerleave', leave);
+    return () => {
+      element.removeEventListener('pointerenter', enter);
+      element.removeEventListener('pointerleave', leave);
+    };
+  }, []);
 
   // While the keyboard's focus is on the page, the page stays, with a ring round it.
   const onFocus = (event: DomFocusEvent) => {

@@ -15,7 +15,8 @@ export function SectionHeading({
   const height = headingHeight(spaceAbove, fontScale);
   return (
     <View style={[styles.heading, { paddingTop: spaceAbove, height }]}>
-      <Text style={styles.title} role="heading">
+      {/* A section of the screen whose heading is the app bar's logo. */}
+      <Text style={styles.title} role="heading" aria-level={2}>
         {title}
       </Text>
       <View style={styles.band}>

@@ -6,7 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing } from '../../common/theme';
 import type { ScreenProps } from '../../navigation/routes';
+import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { addBackHandler } from '../../platform/backAction';
+import { addEscapeHandler } from '../../platform/focus';
 import { useSettings } from '../../providers/sharedValues';
 import { useActiveSampleVideoState } from './sampleVideoState';
 import { VideoPlayerBlock } from './VideoPlayerBlock';
@@ -21,17 +23,24 @@ export function VideoPlayPage({ navigation }: Props) {
   const player = state?.player ?? null;
   const video = videos[state?.selected ?? 0]!;
 
-  // A first back while the video plays only pauses it; the next one leaves.
+  const headingRef = useScreenFocus();
+
+  // A first back while the video plays only pauses it; the next one leaves. Escape does the
+  // same: an installed web app has no back button of the browser's.
   useFocusEffect(
-    useCallback(
-      () =>
-        addBackHandler(() => {
-          if (player?.snapshot().playing) player.pause();
-          else navigation.goBack();
-          return true;
-        }),
-      [navigation, player],
-    ),
+    useCallback(() => {
+      const back = () => {
+        if (player?.snapshot().playing) player.pause();
+        else navigation.goBack();
+        return true;
+      };
+      const removeBack = addBackHandler(back);
+      const removeEscape = addEscapeHandler(back);
+      return () => {
+        removeBack();
+        removeEscape();
+      };
+    }, [navigation, player]),
   );
 
   // The player outlives this page; leaving it any other way (a swipe) must not
@@ -42,9 +51,15 @@ export function VideoPlayPage({ navigation }: Props) {
     <SafeAreaView style={styles.page}>
       {/* Light icons over this page's dark grey; the app's dark ones come back when it closes. */}
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} role="main">
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text
+            ref={headingRef}
+            style={styles.title}
+            accessibilityRole="header"
+            // Takes the focus when the page opens, not a place in the tab order.
+            {...{ tabIndex: -1 }}
+          >
             {video.fullTitle}
           </Text>
         </View>

@@ -49,6 +49,27 @@ class StreamPlayerWeb extends VideoPlayerWeb {
     return () => this.playingListeners.delete(onChange);
   }
 
+  /**
+   * Asks for the stream again after a failure, from where it stopped: an element in error
+   * stays so (no data, readyState 0) until it is loaded afresh.
+   */
+  reopen(url: string): void {
+    // Not through the status setter, which would tell it: the wrapper has told it already,
+    // and a second failure must come as a change again.
+    this._status = 'loading';
+    this._mountedVideos.forEach((video) => {
+      const at = video.currentTime;
+      if (at > 0) {
+        const resume = () => {
+          video.currentTime = at;
+        };
+        video.addEventListener('loadedmetadata', resume, { once: true });
+      }
+      video.load();
+    });
+    startPlayback(this, url);
+  }
+
   /** Takes the stream from every element: the request ends, and the element can go. */
   stopLoading(): void {
     this.elements.forEach((video) => {
@@ -79,5 +100,6 @@ export const createStreamPlayer: VideoPlayerFacility['createStreamPlayer'] = (ur
     startPlayback: () => startPlayback(player, url),
     watchPlaying: (onChange) => player.watchPlaying(onChange),
     stopLoading: () => player.stopLoading(),
+    reload: () => player.reopen(url),
   });
 };

@@ -43,11 +43,13 @@ export type PlayerHooks = Readonly<{
   watchPlaying?: (onChange: (playing: boolean) => void) => () => void;
   /** Ends the stream's download, after the pause and before the player's release. */
   stopLoading?: () => void;
+  /** Opens the stream afresh after it failed, and plays it once it is ready. */
+  reload: (player: VideoPlayer) => void;
 }>;
 
 export function wrapExpoPlayer(
   player: VideoPlayer,
-  { startPlayback, watchPlaying, stopLoading }: PlayerHooks,
+  { startPlayback, watchPlaying, stopLoading, reload }: PlayerHooks,
 ): StreamPlayer {
   let status = player.status;
   let playing = watchPlaying ? false : player.playing;
@@ -99,7 +101,15 @@ export function wrapExpoPlayer(
       return () => errorListeners.delete(listener);
     },
     play: () => {
-      if (!released) startPlayback(player);
+      if (released) return;
+      // A stream that failed (the connection dropped) stays failed until it is opened again.
+      if (status !== 'error') {
+        startPlayback(player);
+        return;
+      }
+      status = 'loading';
+      refresh();
+      reload(player);
     },
     pause: () => {
       if (!released) player.pause();

@@ -154,4 +154,79 @@ describe('the web carousel', () => {
     await advance(1 + TURN_MS);
     expect(run.seen).toEqual([1]);
   });
+
+  it.each([
+    ['a mouse', true, 'mouse'],
+    ['a pen', true, 'pen'],
+    ['a finger', false, 'touch'],
+  ])('%s resting on it: held %p until it leaves', async (_name, holds, pointerType) => {
+    const run = await renderCarousel(['a', 'b', 'c']);
+    const hover = (type: string) =>
+      act(async () => {
+        frame().dispatchEvent(Object.assign(new Event(type), { pointerType }));
+      });
+    await advance(INTERVAL - 500);
+    await hover('pointerenter');
+    await advance(2 * INTERVAL);
+    expect(run.seen.length > 0).toBe(!holds);
+    if (!holds) return;
+    await hover('pointerleave');
+    await advance(INTERVAL - 1);
+    expect(run.seen).toEqual([]);
+    await advance(1 + TURN_MS);
+    expect(run.seen).toEqual([1]);
+  });
+});
+
+describe('the web carousel and the wish for less motion', () => {
+  // jsdom has no media queries: a stand-in for prefers-reduced-motion, changed by the test.
+  const media = { matches: false, listeners: new Set<() => void>() };
+  beforeEach(() => {
+    media.matches = false;
+    media.listeners.clear();
+    window.matchMedia = (query: string) =>
+      ({
+        media: query,
+        get matches() {
+          return query === '(prefers-reduced-motion: reduce)' && media.matches;
+        },
+        addEventListener: (_type: string, listener: () => void) => media.listeners.add(listener),
+        removeEventListener: (_type: string, listener: () => void) =>
+          media.listeners.delete(listener),
+      }) as unknown as MediaQueryList;
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'matchMedia');
+  });
+  const setReduced = (on: boolean) =>
+    act(async () => {
+      media.matches = on;
+      media.listeners.forEach((listener) => listener());
+    });
+
+  it('does not move by itself while asked for less motion, and still turns on a drag', async () => {
+    media.matches = true;
+    const run = await renderCarousel(['a', 'b', 'c']);
+    await advance(5 * INTERVAL);
+    expect(run.seen).toEqual([]);
+    await drag(300, 40);
+    await advance(TURN_MS);
+    expect(pagesInView()).toEqual(['b at 1']);
+    await advance(5 * INTERVAL);
+    expect(run.seen).toEqual([1]);
+  });
+
+  it('stops when the wish comes, and moves on a full interval after it goes', async () => {
+    const run = await renderCarousel(['a', 'b', 'c']);
+    await advance(INTERVAL + TURN_MS);
+    expect(run.seen).toEqual([1]);
+    await setReduced(true);
+    await advance(5 * INTERVAL);
+    expect(run.seen).toEqual([1]);
+    await setReduced(false);
+    await advance(INTERVAL - 1);
+    expect(run.seen).toEqual([1]);
+    await advance(1 + TURN_MS);
+    expect(run.seen).toEqual([1, 2]);
+  });
 });

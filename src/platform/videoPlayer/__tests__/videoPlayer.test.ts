@@ -60,6 +60,25 @@ describe('the stream player over expo-video', () => {
     expect(onError).toHaveBeenCalledWith(new Error('HTTP 404'));
   });
 
+  it('opens a failed stream afresh on play, as often as it fails, and plays it once ready', () => {
+    const { player, expo } = create();
+    player.play();
+    player.pause();
+    expect(expo.replacements).toEqual([]);
+
+    for (const round of [1, 2]) {
+      expo.__emit('statusChange', { status: 'error', error: { message: 'offline' } });
+      player.play();
+      expect(expo.replacements).toHaveLength(round);
+      expect(expo.replacements[round - 1]).toEqual({
+        uri: 'https://media.example/videos/sample1.mp4',
+      });
+      expect(player.snapshot().status).toBe('loading');
+      expect(expo.playing).toBe(true);
+      expo.pause();
+    }
+  });
+
   it('hands play, pause and seeking to the player', () => {
     const { player, expo, onChange } = create();
     player.play();

@@ -12,6 +12,7 @@ const URL = 'https://media.example/videos/sample2.mp4';
 class FakeVideo extends EventTarget {
   src: string | null = URL;
   loads = 0;
+  currentTime = 0;
   readonly play = jest.fn(() => Promise.resolve());
   readonly pause = jest.fn();
   removeAttribute(name: string): void {
@@ -57,6 +58,34 @@ describe('the stream player in the browser', () => {
       Promise.reject(new DOMException('interrupted by pause()', 'AbortError')),
     );
     player.play();
+    await settle();
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('loads a failed stream again on play, from where it stopped, each time it fails', async () => {
+    const { player, element, web } = withVideoElement();
+    const fail = () =>
+      (web as unknown as { __emit(n: string, p: unknown): void }).__emit('statusChange', {
+        status: 'error',
+        error: { message: 'network' },
+      });
+    player.play();
+    expect(element.loads).toBe(0);
+
+    element.currentTime = 42;
+    fail();
+    player.play();
+    expect(element.loads).toBe(1);
+    expect(element.play).toHaveBeenCalledTimes(2);
+    expect(player.snapshot().status).toBe('loading');
+    // The element starts again at 0 once its new metadata is in.
+    element.currentTime = 0;
+    element.emit('loadedmetadata');
+    expect(element.currentTime).toBe(42);
+
+    fail();
+    player.play();
+    expect(element.loads).toBe(2);
     await settle();
     expect(logError).not.toHaveBeenCalled();
   });

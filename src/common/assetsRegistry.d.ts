@@ -1,0 +1,10 @@
+// Metro's registry of the assets a bundle requires (the one expo's Metro config names).
+declare module '@react-native/assets-registry/registry' {
+  export type PackagerAsset = Readonly<{
+    httpServerLocation: string;
+    name: string;
+    type: string;
+    hash: string;
+  }>;
+  export function getAssetByID(assetId: number): PackagerAsset | undefined;
+}
