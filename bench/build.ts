@@ -1,9 +1,9 @@
 // The four exports the bench compares: the app and the blank app, for the web and Android.
 import { existsSync, statSync } from 'node:fs';
 
-import { releaseSettings } from '../scripts/releaseSettings.mjs';
 import { expoExport } from '../tools/expoExport.mjs';
 import { filesUnder } from '../tools/files.mjs';
+import { releaseSettings } from '../tools/releaseSettings.mjs';
 import { BLANK_ROOT, BUILDS, CONTENT_ORIGIN, ROOT } from './config';
 
 // A release build takes no defaults: every setting is given, pointing at the bench's content server.

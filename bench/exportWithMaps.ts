@@ -1,5 +1,5 @@
-import { releaseSettings } from '../scripts/releaseSettings.mjs';
 import { expoExport } from '../tools/expoExport.mjs';
+import { releaseSettings } from '../tools/releaseSettings.mjs';
 import { CONTENT_ORIGIN } from './config';
 
 /** A release web export with source maps into `outDir`, for the tools that map bytes and time back. */

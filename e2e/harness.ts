@@ -3,9 +3,6 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../chromium';
-// Until the release settings move into tools/ with the settings' declaration.
-// eslint-disable-next-line import/no-restricted-paths
-import { releaseSettings } from '../scripts/releaseSettings.mjs';
 import { type DemoServerOptions, startDemoServer } from '../server/demoServer';
 import {
   API_ORIGIN,
@@ -18,6 +15,7 @@ import {
 } from '../tools/browserApp';
 import { expoExport } from '../tools/expoExport.mjs';
 import { E2E_API_PORT, E2E_DIST, E2E_WEB_PORT } from '../tools/ports.mjs';
+import { releaseSettings } from '../tools/releaseSettings.mjs';
 import { startWebServer as serveExport, type WebIntercept } from '../tools/webServer';
 
 export { API_ORIGIN, type AppRun, openApp, PHONE, SITE_BASE_URL, type Viewport, WEB_URL };

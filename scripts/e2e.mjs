@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 import { cliEnv, expoExport } from '../tools/expoExport.mjs';
 import { E2E_API_PORT, E2E_DIST } from '../tools/ports.mjs';
-import { releaseSettings } from './releaseSettings.mjs';
+import { releaseSettings } from '../tools/releaseSettings.mjs';
 
 const origin = `http://127.0.0.1:${E2E_API_PORT}`;
 // The walk in every browser engine (e2e/engineWalk.test.ts) skips an engine this machine lacks,

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { expoExport } from '../tools/expoExport.mjs';
 import { filesUnder } from '../tools/files.mjs';
-import { releaseSettings } from './releaseSettings.mjs';
+import { releaseSettings } from '../tools/releaseSettings.mjs';
 
 /** Settings that each tell which build they came from. */
 const settings = (name, port) =>

@@ -15,6 +15,7 @@ import { startDemoServer } from '../server/demoServer';
 import { API_ORIGIN } from '../tools/browserApp';
 import { expoExport, ROOT } from '../tools/expoExport.mjs';
 import { E2E_API_PORT, E2E_WEB_PORT } from '../tools/ports.mjs';
+import { isBuildSetting, releaseSettings } from '../tools/releaseSettings.mjs';
 import { type Device, DEVICES } from '../tools/storeDevices';
 import { LANGUAGES, OUTPUT, shootDevice } from '../tools/storeScreenshots';
 import {
@@ -25,7 +26,6 @@ import {
   storeShotSettings,
 } from '../tools/storeScreenshotSettings';
 import { startWebServer } from '../tools/webServer';
-import { isBuildSetting, releaseSettings } from './releaseSettings.mjs';
 
 const DIST = 'dist-screenshots';
 

@@ -12,7 +12,7 @@ import { constants } from 'node:os';
 import { resolve } from 'node:path';
 import { parseArgs as parseArgv } from 'node:util';
 
-import { demoSettings } from './releaseSettings.mjs';
+import { demoSettings } from '../tools/releaseSettings.mjs';
 
 function port(name, value) {
   // Decimal digits only: Number() would also take "0x2654" or "1e3".

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expoExport, ROOT } from '../tools/expoExport.mjs';
-import { releaseSettings } from './releaseSettings.mjs';
+import { releaseSettings } from '../tools/releaseSettings.mjs';
 
 const platform = process.argv[2] ?? 'android';
 const settings = releaseSettings('http://127.0.0.1:7009');
