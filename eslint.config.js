@@ -97,7 +97,6 @@ const NODE_SAFE = [
   'src/catalogue/**',
   'src/common/quote.ts',
   'src/common/urlParts.ts',
-  'src/common/visibleText.ts',
   'src/db/api.ts',
   'src/db/charset.ts',
   'src/i18n/app_localizations.ts',
@@ -110,6 +109,7 @@ const NODE_SAFE = [
   'src/main/loadWithRetries.ts',
   'src/models/**',
   'src/platform/httpGet/index.ts',
+  'src/platform/httpGet/redirectRule.ts',
   'src/platform/httpGet/types.ts',
   'src/providers/mainData.ts',
   'src/types/platformVariant.ts',
@@ -133,6 +133,7 @@ const TOOLS = [
   'e2e/**',
   'scripts/**',
   'server/**',
+  'tools/**',
 ];
 const toolsZone = {
   target: rootGlob(TOOLS),
@@ -140,6 +141,25 @@ const toolsZone = {
   except: nodeSafeZone.except,
   message: 'The tools load the app modules of NODE_SAFE only: they run in plain Node.',
 };
+// The tools' shared helpers (tools/) stand below the scripts and the browser tests, which do not
+// import each other.
+const toolFolderZones = [
+  {
+    target: './tools',
+    from: ['./scripts', './e2e', './bench', './server'],
+    message: "The tools' library stands on no tool: move the shared piece into tools/.",
+  },
+  {
+    target: './scripts',
+    from: './e2e',
+    message: 'The scripts do not import the browser tests: shared pieces live in tools/.',
+  },
+  {
+    target: './e2e',
+    from: './scripts',
+    message: 'The browser tests do not import the scripts: shared pieces live in tools/.',
+  },
+];
 const noAppFrameworks = {
   patterns: [
     {
@@ -323,7 +343,7 @@ module.exports = defineConfig([
   },
   {
     files: TOOLS,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [toolsZone] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [toolsZone, ...toolFolderZones] }] },
   },
   {
     // The shared controls' tests render the whole app (test/render) with a page's fixtures.

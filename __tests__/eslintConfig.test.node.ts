@@ -186,6 +186,36 @@ describe('lint walls', () => {
       PATHS,
     ],
     [
+      'a script importing a browser test module',
+      'scripts/Planted.ts',
+      "import { ENGINES } from '../e2e/engines';\n\nvoid ENGINES;\n",
+      PATHS,
+    ],
+    [
+      'a browser test importing a script',
+      'e2e/Planted.test.ts',
+      "import { checkContent } from '../scripts/contentCheck';\n\nvoid checkContent;\n",
+      PATHS,
+    ],
+    [
+      "the tools' library importing a script",
+      'tools/Planted.ts',
+      "import { nodeHttpGet } from '../scripts/nodeHttpGet';\n\nvoid nodeHttpGet;\n",
+      PATHS,
+    ],
+    [
+      "the tools' library importing the browser tests' harness",
+      'tools/Planted.ts',
+      "import { WEB_URL } from '../e2e/harness';\n\nvoid WEB_URL;\n",
+      PATHS,
+    ],
+    [
+      "the tools' library importing an app module that needs React Native",
+      'tools/Planted.ts',
+      "import { colors } from '../src/common/theme';\n\nvoid colors;\n",
+      PATHS,
+    ],
+    [
       'a tool importing an app module that needs React Native',
       'scripts/Planted.ts',
       "import { colors } from '../src/ui/theme';\n\nvoid colors;\n",
@@ -261,6 +291,18 @@ describe('lint walls', () => {
       'a browser test importing the course catalogue',
       'e2e/Planted.test.ts',
       "import { COURSE_TABLES } from '../src/catalogue/courseTables';\n\nvoid COURSE_TABLES;\n",
+      PATHS,
+    ],
+    [
+      'a script using the tools library',
+      'scripts/Planted.ts',
+      "import { E2E_DIST } from '../tools/ports.mjs';\nimport { visibleText } from '../tools/visibleText';\n\nvoid [E2E_DIST, visibleText];\n",
+      PATHS,
+    ],
+    [
+      'a browser test using the tools library',
+      'e2e/Planted.test.ts',
+      "import { startWebServer } from '../tools/webServer';\n\nvoid startWebServer;\n",
       PATHS,
     ],
     [

@@ -6,12 +6,12 @@ import { join, resolve } from 'node:path';
 
 import { launchBrowser } from '../chromium';
 import { startDemoServer } from '../server/demoServer';
+import { startWebServer } from '../tools/webServer';
 import { buildAll } from './build';
 import { APP_WEB_PORT, BUILDS, CONTENT_PORT, DECODING_PORT, ROOT, RUNS } from './config';
 import { type LoadFigures, measureLoad } from './load';
 import type { Profile } from './session';
 import { compare, formatTable, kib, ms, type Row } from './table';
-import { startWebServer } from './webServer';
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -27,11 +27,11 @@ async function main(): Promise<void> {
   if (!otherDir || !existsSync(resolve(otherDir, 'index.html'))) {
     throw new Error('usage: npm run bench:compare -- <folder of a web export>');
   }
-  buildAll(log);
+  await buildAll(log);
   const content = await startDemoServer({ port: CONTENT_PORT });
   // The decoding bench's port is free while this runs.
-  const ours = await startWebServer(BUILDS.appWeb, APP_WEB_PORT);
-  const other = await startWebServer(resolve(otherDir), DECODING_PORT);
+  const ours = await startWebServer(BUILDS.appWeb, { port: APP_WEB_PORT });
+  const other = await startWebServer(resolve(otherDir), { port: DECODING_PORT });
   const browser = await launchBrowser();
   // "Content visible": the first best course's title, as in the main bench.
   const fixture = readFileSync(join(ROOT, 'server', 'fixtures', 'content.json'), 'utf8');

@@ -6,25 +6,12 @@ import { gzipSync } from 'node:zlib';
 
 import { OUT } from './config';
 import { exportWebWithMaps } from './exportWithMaps';
-import { decodeSegment, owner, type SourceMap } from './sourceMap';
+import { lineStarts, owner, type SourceMap, TraceMap } from './sourceMap';
 
 const MAPS_DIR = join(OUT, 'app-web-maps');
 
-/** Bytes of the line mapped to each source index; segments without a source count for none. */
-function bytesBySource(
-  line: string,
-  segments: string,
-  state: { source: number },
-): Map<number, number> {
-  const starts: [number, number | null][] = [];
-  let column = 0;
-  for (const segment of segments.split(',')) {
-    if (segment === '') continue;
-    const [dColumn = 0, dSource] = decodeSegment(segment);
-    column += dColumn;
-    if (dSource !== undefined) state.source += dSource;
-    starts.push([column, dSource === undefined ? null : state.source]);
-  }
+/** Bytes of the line mapped to each source index; stretches without a source count for none. */
+function bytesBySource(line: string, starts: readonly (readonly [number, number | null])[]) {
   const bytes = new Map<number, number>();
   starts.forEach(([start, index], i) => {
     if (index === null) return;
@@ -47,8 +34,8 @@ function jsonOwner(line: string, map: SourceMap): string | undefined {
   return index >= 0 ? map.sources[index] : undefined;
 }
 
-function main(): void {
-  exportWebWithMaps(MAPS_DIR);
+async function main(): Promise<void> {
+  await exportWebWithMaps(MAPS_DIR);
   const jsDir = join(MAPS_DIR, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   // Metro writes one module per line: each line goes to the package owning most of its bytes.
@@ -57,10 +44,9 @@ function main(): void {
   for (const name of bundles) {
     const lines = readFileSync(join(jsDir, name), 'utf8').split('\n');
     const map = JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as SourceMap;
-    const state = { source: 0 };
-    const mappings = map.mappings.split(';');
+    const tracer = new TraceMap(map);
     lines.forEach((line, lineIndex) => {
-      const bytes = bytesBySource(line, mappings[lineIndex] ?? '', state);
+      const bytes = bytesBySource(line, lineStarts(tracer, lineIndex));
       const [top] = [...bytes.entries()].sort((a, b) => b[1] - a[1]);
       const source = top ? map.sources[top[0]] : jsonOwner(line, map);
       const key = source === undefined ? '(unmapped)' : owner(source);
@@ -87,4 +73,7 @@ function main(): void {
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

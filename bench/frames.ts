@@ -1,9 +1,9 @@
 // Frames while the home tab sits still (its carousels play by themselves).
 import type { Browser } from 'playwright-core';
 
+import type { WebServer } from '../tools/webServer';
 import { openSession, waitVisible } from './session';
 import { percentile } from './stats';
-import type { WebServer } from './webServer';
 
 export type FrameFigures = Readonly<{
   medianMs: number;

@@ -1,9 +1,9 @@
 // One page load: from navigation to the first content drawn, then until the network is quiet.
 import type { Browser } from 'playwright-core';
 
+import type { WebServer } from '../tools/webServer';
 import { openSession, type Profile, type RequestRecord, waitVisible } from './session';
 import { type Timeline, timelineOf } from './timeline';
-import type { WebServer } from './webServer';
 
 export type LoadFigures = Readonly<{
   visibleMs: number;

@@ -1,8 +1,8 @@
 // A second visit to the home tab and to a course list should take its pictures from the cache.
 import type { Browser, Page } from 'playwright-core';
 
+import type { WebServer } from '../tools/webServer';
 import { openSession, type RequestRecord, type Session, waitVisible } from './session';
-import type { WebServer } from './webServer';
 
 export type PictureFigures = Readonly<{
   homeFirst: number;

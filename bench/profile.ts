@@ -6,11 +6,11 @@ import { join } from 'node:path';
 
 import { launchBrowser } from '../chromium';
 import { startDemoServer } from '../server/demoServer';
+import { startWebServer } from '../tools/webServer';
 import { CONTENT_PORT, DECODING_PORT, OUT, ROOT } from './config';
 import { exportWebWithMaps } from './exportWithMaps';
 import { openSession, waitVisible } from './session';
-import { decodeMappings, type MappedLine, owner, sourceAt, type SourceMap } from './sourceMap';
-import { startWebServer } from './webServer';
+import { owner, sourceAt, TraceMap } from './sourceMap';
 
 const PROFILE_DIR = join(OUT, 'app-web-profile');
 const LOADS = Number(process.env.BENCH_RUNS ?? 3);
@@ -21,13 +21,13 @@ type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[
 
 /** The source map of a served bundle, decoded once. */
 function mapper() {
-  const maps = new Map<string, { map: SourceMap; lines: MappedLine[] } | null>();
+  const maps = new Map<string, TraceMap | null>();
   return (url: string) => {
     const { pathname } = new URL(url);
     if (!maps.has(pathname)) {
       try {
         const map = JSON.parse(readFileSync(join(PROFILE_DIR, `${pathname}.map`), 'utf8'));
-        maps.set(pathname, { map, lines: decodeMappings((map as SourceMap).mappings) });
+        maps.set(pathname, new TraceMap(map));
       } catch {
         maps.set(pathname, null);
       }
@@ -49,9 +49,9 @@ function print(title: string, totals: Map<string, number>, loads: number, top: n
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') exportWebWithMaps(PROFILE_DIR);
+  if (process.env.BENCH_SKIP_BUILD !== '1') await exportWebWithMaps(PROFILE_DIR);
   const content = await startDemoServer({ port: CONTENT_PORT });
-  const web = await startWebServer(PROFILE_DIR, DECODING_PORT);
+  const web = await startWebServer(PROFILE_DIR, { port: DECODING_PORT });
   const browser = await launchBrowser();
   const byPackage = new Map<string, number>();
   const byFunction = new Map<string, number>();
@@ -82,8 +82,8 @@ async function main(): Promise<void> {
             return;
           }
           const mapped = mapOf(frame.url);
-          const source = mapped && sourceAt(mapped.lines, frame.lineNumber, frame.columnNumber);
-          const file = source ? mapped.map.sources[source.source] : undefined;
+          const source = mapped && sourceAt(mapped, frame.lineNumber, frame.columnNumber);
+          const file = source?.source;
           const pkg = file ? owner(file) : new URL(frame.url).pathname;
           add(byPackage, pkg, selfMs);
           const where = file

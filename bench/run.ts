@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../chromium';
 import { startDemoServer } from '../server/demoServer';
+import { startWebServer, type WebServer } from '../tools/webServer';
 import { buildAll, hermesBytes } from './build';
 import {
   APP_WEB_PORT,
@@ -28,7 +29,6 @@ import type { Profile } from './session';
 import { summarize } from './stats';
 import { compare, formatTable, kib, mb, mib, ms, notMeasured, type Row } from './table';
 import { timelineTable } from './timelineTable';
-import { startWebServer, type WebServer } from './webServer';
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -335,7 +335,7 @@ async function browserFigures(
 
 async function main(): Promise<void> {
   const started = Date.now();
-  buildAll(log);
+  await buildAll(log);
   log('decoding…');
   const decoding = runDecoding();
   const appText = firstBestCourseTitle();
@@ -346,8 +346,8 @@ async function main(): Promise<void> {
       if (method === 'GET' && path.startsWith('/api/')) contentRequests += 1;
     },
   });
-  const appWeb = await startWebServer(BUILDS.appWeb, APP_WEB_PORT);
-  const blankWeb = await startWebServer(BUILDS.blankWeb, BLANK_WEB_PORT);
+  const appWeb = await startWebServer(BUILDS.appWeb, { port: APP_WEB_PORT });
+  const blankWeb = await startWebServer(BUILDS.blankWeb, { port: BLANK_WEB_PORT });
   const browser = await launchBrowser();
   try {
     const variants = [

@@ -10,11 +10,11 @@ import type { Route } from 'playwright-core';
 import { launchBrowser } from '../chromium';
 import { startDemoServer } from '../server/demoServer';
 import { SCREENS_TIME_LIMIT_MS } from '../src/main/loadScreens';
+import { startWebServer } from '../tools/webServer';
 import { APP_WEB_PORT, CONTENT_PORT, OUT, ROOT, RUNS } from './config';
 import { exportWebWithMaps } from './exportWithMaps';
 import { openSession } from './session';
 import { summarize } from './stats';
-import { startWebServer } from './webServer';
 
 const DIR = join(OUT, 'app-web-screens');
 
@@ -51,9 +51,9 @@ const dropPreload = async (route: Route) => {
 type Times = { asked: number | null; loaded: number | null };
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(DIR)) exportWebWithMaps(DIR);
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(DIR)) await exportWebWithMaps(DIR);
   const content = await startDemoServer({ port: CONTENT_PORT });
-  const web = await startWebServer(DIR, APP_WEB_PORT);
+  const web = await startWebServer(DIR, { port: APP_WEB_PORT });
   const browser = await launchBrowser();
   const text = (
     JSON.parse(readFileSync(join(ROOT, 'server/fixtures/content.json'), 'utf8')) as {

@@ -1,30 +1,21 @@
-// Just enough of source maps for the bench's reports: which package a byte or a sample is from.
+// Which package a byte or a sample of a bundle is from, through its source map.
+import {
+  decodedMappings,
+  GREATEST_LOWER_BOUND,
+  LEAST_UPPER_BOUND,
+  originalPositionFor,
+  TraceMap,
+} from '@jridgewell/trace-mapping';
+
 export type SourceMap = {
+  version: 3;
+  names: string[];
   sources: string[];
   sourcesContent?: (string | null)[];
   mappings: string;
 };
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The fields of one source-map segment (relative values), decoded from base64 VLQ. */
-export function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+export { TraceMap };
 
 /** The package a source belongs to: its node_modules folder, or "(app) <folder>". */
 export function owner(source: string): string {
@@ -36,40 +27,25 @@ export function owner(source: string): string {
   return `(app) ${local?.[1] ?? source}`;
 }
 
-/** One generated line's segments: [column, source, original line], absolute values. */
-export type MappedLine = readonly (readonly [number, number, number])[];
-
-export function decodeMappings(mappings: string): MappedLine[] {
-  let source = 0;
-  let line = 0;
-  return mappings.split(';').map((text) => {
-    let column = 0;
-    const segments: [number, number, number][] = [];
-    for (const segment of text.split(',')) {
-      if (segment === '') continue;
-      const [dColumn = 0, dSource, dLine] = decodeSegment(segment);
-      column += dColumn;
-      if (dSource === undefined) continue;
-      source += dSource;
-      line += dLine ?? 0;
-      segments.push([column, source, line]);
-    }
-    return segments;
-  });
+/** Where each mapped stretch of a generated line starts: [column, source index or null]. */
+export function lineStarts(map: TraceMap, line: number): (readonly [number, number | null])[] {
+  return (decodedMappings(map)[line] ?? []).map(
+    (segment) => [segment[0], segment.length > 1 ? segment[1]! : null] as const,
+  );
 }
 
-/** The source and original line of a generated position (both zero-based). */
+/**
+ * The source and original line (zero-based) of a generated position (zero-based line): the
+ * stretch it falls in, or the line's first one when it comes before any.
+ */
 export function sourceAt(
-  lines: readonly MappedLine[],
+  map: TraceMap,
   line: number,
   column: number,
-): { source: number; line: number } | null {
-  const segments = lines[line];
-  if (!segments?.length) return null;
-  let found = segments[0]!;
-  for (const segment of segments) {
-    if (segment[0] > column) break;
-    found = segment;
+): { source: string; line: number } | null {
+  for (const bias of [GREATEST_LOWER_BOUND, LEAST_UPPER_BOUND] as const) {
+    const found = originalPositionFor(map, { line: line + 1, column, bias });
+    if (found.source !== null) return { source: found.source, line: found.line - 1 };
   }
-  return { source: found[1], line: found[2] };
+  return null;
 }

@@ -3,9 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { loadFixture } from '../server/contentApi';
 import { startDemoServer } from '../server/demoServer';
 import { FAULT_CASES, type FaultCase, REFUSED_CASE } from '../server/faultCases';
+import { E2E_API_PORT } from '../tools/ports.mjs';
 import { ARTIFACTS, launchBrowser, startWebServer } from './harness';
 import { startOriginRouter } from './originRouter';
-import { E2E_API_PORT } from './ports.mjs';
 
 // Every way the content API can fail at start-up, each case a page of its own that
 // runs beside the others: each page comes from a web server of its own, and a relay

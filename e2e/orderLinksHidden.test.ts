@@ -1,6 +1,7 @@
 // A store build with EXPO_PUBLIC_ORDER_LINKS_HIDDEN=true: no tap leads to a purchase on the site.
 import type { Page } from 'playwright-core';
 
+import { E2E_DIST } from '../tools/ports.mjs';
 import {
   ARTIFACTS,
   exportWeb,
@@ -9,7 +10,6 @@ import {
   serveAppForTests,
   SITE_BASE_URL,
 } from './harness';
-import { E2E_DIST } from './ports.mjs';
 
 // Inside the shared export's folder, which every ignore list already holds.
 const DIST = `${E2E_DIST}/order-links-hidden`;

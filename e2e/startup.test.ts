@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 
 import { SCREENS_TIME_LIMIT_MS } from '../src/main/loadScreens';
+import { E2E_DIST } from '../tools/ports.mjs';
 import {
   ARTIFACTS,
   openApp,
@@ -12,7 +13,6 @@ import {
   startContentServer,
   startWebServer,
 } from './harness';
-import { E2E_DIST } from './ports.mjs';
 
 // Each test starts the content server it needs.
 const servers = serveAppForTests({ content: false });

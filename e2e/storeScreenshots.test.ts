@@ -4,18 +4,13 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { DEVICES } from '../scripts/storeDevices';
-import { LANGUAGES, shootDevice, type Shot } from '../scripts/storeScreenshots';
-import {
-  DEMO_CONTACT,
-  DEMO_CONTENT,
-  DEMO_MEDIA,
-  SCREENS,
-} from '../scripts/storeScreenshotSettings';
 import { messages as en } from '../src/i18n/messages_en';
 import { messages as ko } from '../src/i18n/messages_ko';
-import { exportWeb, serveAppForTests } from './harness';
-import { E2E_DIST } from './ports.mjs';
+import { E2E_DIST } from '../tools/ports.mjs';
+import { DEVICES } from '../tools/storeDevices';
+import { LANGUAGES, shootDevice, type Shot } from '../tools/storeScreenshots';
+import { DEMO_CONTACT, DEMO_CONTENT, DEMO_MEDIA, SCREENS } from '../tools/storeScreenshotSettings';
+import { exportWeb, LECTURE_TITLES, serveAppForTests } from './harness';
 
 // What the stores take: App Store Connect's sizes for the 6.9" iPhone slot;
 // Google Play's rule for phones (320 to 3840 pixels a side, the long side at most twice the short).
@@ -60,6 +55,7 @@ describe('store screenshots', () => {
     async (name, device) => {
       const shots = await shootDevice(servers.browser, device, language('en'), {
         orderLinksHidden: false,
+        lecture: LECTURE_TITLES[0],
         output,
       });
       const files = shots.map((shot) => shot.file);
@@ -92,6 +88,7 @@ describe('store screenshots', () => {
     await expect(
       shootDevice(servers.browser, iphone, language('ko'), {
         orderLinksHidden: true,
+        lecture: LECTURE_TITLES[0],
         output: join(output, 'planted'),
       }),
     ).rejects.toThrow(/iphone-6.9 ko player shows the "바로구매" button/);
@@ -135,6 +132,7 @@ describe("made from the school's content and media, with order links hidden", ()
     async (code, catalogue) => {
       const shots = await shootDevice(servers.browser, iphone, language(code), {
         orderLinksHidden: true,
+        lecture: LECTURE_TITLES[0],
         output,
       });
       const shown = (screen: Shot['screen']) => shots.find((shot) => shot.screen === screen)!.text;

@@ -1,8 +1,9 @@
 // Reads a content API answer as the app does and says what the home tab would show.
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { parseArgs as parseArgv } from 'node:util';
 
-import { visibleJson, visibleText } from '../src/common/visibleText';
+import { visibleJson, visibleText } from '../tools/visibleText';
 import { checkContent, formatVerdict, isAddress, notAFile } from './contentCheck';
 
 const USAGE = `Usage: npm run check-content -- <address or file> [--json] [--charset name]
@@ -36,19 +37,32 @@ function parseArgs(args: readonly string[]): Args {
   let source: string | undefined;
   let json = false;
   let charset: string | undefined;
-  for (let i = 0; i < args.length; i += 1) {
-    const arg = args[i] ?? '';
-    if (arg === '--help' || arg === '-h') {
+  const { tokens } = parseArgv({
+    args: [...args],
+    options: {
+      help: { type: 'boolean', short: 'h' },
+      json: { type: 'boolean' },
+      charset: { type: 'string' },
+    },
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
+  // In the order given: a usage error before --help is still one.
+  for (const token of tokens) {
+    const arg = args[token.index] ?? '';
+    if (token.kind === 'positional' && !arg.startsWith('-')) {
+      if (source === undefined) source = arg;
+      else usage(`One address or file only, not also ${arg}`);
+    } else if (token.kind !== 'option' || token.inlineValue) usage(`Unknown option ${arg}`);
+    else if (token.name === 'help') {
       process.stdout.write(`${USAGE}\n`);
       process.exit(0);
-    } else if (arg === '--json') json = true;
-    else if (arg === '--charset') {
-      charset = args[i + 1];
-      if (charset === undefined) usage('Missing value after --charset');
-      i += 1;
-    } else if (arg.startsWith('-')) usage(`Unknown option ${arg}`);
-    else if (source === undefined) source = arg;
-    else usage(`One address or file only, not also ${arg}`);
+    } else if (token.name === 'json') json = true;
+    else if (token.name === 'charset') {
+      if (token.value === undefined) usage('Missing value after --charset');
+      charset = token.value;
+    } else usage(`Unknown option ${arg}`);
   }
   if (source === undefined) usage('No address or file given');
   if (isAddress(source)) {

@@ -2,7 +2,6 @@ import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 
 import { quote } from '../src/common/quote';
-import { visibleText } from '../src/common/visibleText';
 import {
   ApiHelper,
   type Download,
@@ -21,6 +20,7 @@ import {
   MainData,
 } from '../src/providers/mainData';
 import { addressProblem, SettingsError, validateSettings } from '../src/settings';
+import { visibleText } from '../tools/visibleText';
 import { nodeHttpGet } from './nodeHttpGet';
 
 export type ListVerdict = Readonly<{

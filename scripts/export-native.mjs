@@ -3,12 +3,13 @@
 // The Android bundle is built a second time with other settings into the same bundler cache
 // (no --clear, one TMPDIR), as a build machine makes a staging build and then a production
 // one: each bundle must hold its own settings and none of the other's.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { releaseSettings } from './releaseSettings.mjs';
+import { expoExport } from '../tools/expoExport.mjs';
+import { filesUnder } from '../tools/files.mjs';
+import { releaseSettings } from '../tools/releaseSettings.mjs';
 
 /** Settings that each tell which build they came from. */
 const settings = (name, port) =>
@@ -20,32 +21,12 @@ const settings = (name, port) =>
 const STAGING = settings('staging', 7001);
 const PRODUCTION = settings('production', 7002);
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
 /** The bundles' bytes as text: Hermes bytecode keeps ASCII strings as they are. */
 function bundleText(dir) {
   return filesUnder(dir)
     .filter((path) => /\.(hbc|js)$/.test(path))
     .map((path) => readFileSync(path, 'latin1'))
     .join('\n');
-}
-
-function exportBundle(platform, given, outDir) {
-  const env = {
-    ...process.env,
-    ...given,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  };
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
-  const result = spawnSync('npx', args, { stdio: 'inherit', env });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
 }
 
 /**
@@ -79,7 +60,7 @@ try {
   const problems = [];
   for (const [platform, name, own, other] of builds) {
     const dir = join(out, `${platform}-${name}`);
-    exportBundle(platform, own, dir);
+    await expoExport({ platform, outputDir: dir, settings: own });
     const wrong = wrongSettings(bundleText(dir), own, other);
     problems.push(...wrong.map((line) => `${platform} ${name} bundle ${line}`));
   }

@@ -10,8 +10,9 @@ import { existsSync, watchFile } from 'node:fs';
 import { createRequire } from 'node:module';
 import { constants } from 'node:os';
 import { resolve } from 'node:path';
+import { parseArgs as parseArgv } from 'node:util';
 
-import { demoSettings } from './releaseSettings.mjs';
+import { demoSettings } from '../tools/releaseSettings.mjs';
 
 function port(name, value) {
   // Decimal digits only: Number() would also take "0x2654" or "1e3".
@@ -23,24 +24,41 @@ function port(name, value) {
   return number;
 }
 
-/** Our own options; everything else goes to `expo start`. */
+const OWN_OPTIONS = {
+  port: { type: 'string' },
+  'demo-port': { type: 'string' },
+  content: { type: 'string' },
+  charset: { type: 'string' },
+};
+
+/** Our own options; everything else goes to `expo start`, as it was given. */
 function parseArgs(args) {
+  const { values, tokens } = parseArgv({
+    args,
+    options: OWN_OPTIONS,
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
+  const ours = new Set();
+  for (const token of tokens) {
+    if (token.kind !== 'option' || !(token.name in OWN_OPTIONS)) continue;
+    ours.add(token.index);
+    if (token.value !== undefined && !token.inlineValue) ours.add(token.index + 1);
+  }
+  // Without strictness a flag with no value after it reads as true.
+  const given = (name) => (typeof values[name] === 'string' ? values[name] : undefined);
   const options = {
     webPort: port('PORT', process.env.PORT ?? 8081),
     demoPort: port('DEMO_PORT', process.env.DEMO_PORT ?? 8787),
     content: process.env.DEMO_CONTENT_FILE || undefined,
-    contentFlag: false,
-    charset: undefined,
-    expoArgs: [],
+    contentFlag: 'content' in values,
+    charset: 'charset' in values ? (given('charset') ?? '') : undefined,
+    expoArgs: args.filter((_, index) => !ours.has(index)),
   };
-  for (let i = 0; i < args.length; i += 1) {
-    const flag = args[i];
-    if (flag === '--port') options.webPort = port(flag, args[++i]);
-    else if (flag === '--demo-port') options.demoPort = port(flag, args[++i]);
-    else if (flag === '--content') [options.contentFlag, options.content] = [true, args[++i]];
-    else if (flag === '--charset') options.charset = args[++i] ?? '';
-    else options.expoArgs.push(flag);
-  }
+  if ('port' in values) options.webPort = port('--port', given('port'));
+  if ('demo-port' in values) options.demoPort = port('--demo-port', given('demo-port'));
+  if (options.contentFlag) options.content = given('content');
   if (options.webPort === options.demoPort) {
     console.error(
       `The app and the demo server need ports of their own, not both ${options.webPort}`,

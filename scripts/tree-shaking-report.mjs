@@ -4,37 +4,29 @@
 // Each dropped module is shown under its package with the package's "sideEffects" field: where
 // the package declares none, the bundler assumes an unused import has no effect, so those
 // modules are the ones to read for top-level code the app needs.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { releaseSettings } from './releaseSettings.mjs';
+import { expoExport, ROOT } from '../tools/expoExport.mjs';
+import { releaseSettings } from '../tools/releaseSettings.mjs';
 
 const platform = process.argv[2] ?? 'android';
-const ROOT = join(import.meta.dirname, '..');
-const origin = 'http://127.0.0.1:7009';
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-  ...releaseSettings(origin),
-};
+const settings = releaseSettings('http://127.0.0.1:7009');
 
 /** The source files of the bundle exported with these tree-shaking switches. */
-function modules(outDir, shaking) {
+async function modules(outDir, shaking) {
   // A value given here wins over .env.production's.
   const switches = shaking
     ? {}
     : { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' };
-  const args = ['expo', 'export', '--platform', platform, '--source-maps', '--no-bytecode'];
-  const result = spawnSync('npx', [...args, '--output-dir', outDir], {
-    cwd: ROOT,
-    env: { ...env, ...switches },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  await expoExport({
+    platform,
+    outputDir: outDir,
+    settings: { ...settings, ...switches },
+    flags: ['--source-maps', '--no-bytecode'],
+    output: 'errors',
   });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
   const dir = join(outDir, '_expo/static/js', platform);
   const maps = readdirSync(dir).filter((name) => name.endsWith('.map'));
   return new Set(maps.flatMap((name) => JSON.parse(readFileSync(join(dir, name), 'utf8')).sources));
@@ -56,8 +48,8 @@ function sideEffectsField(name) {
 
 const out = mkdtempSync(join(tmpdir(), 'tree-shaking-'));
 try {
-  const shaken = modules(join(out, 'on'), true);
-  const whole = modules(join(out, 'off'), false);
+  const shaken = await modules(join(out, 'on'), true);
+  const whole = await modules(join(out, 'off'), false);
   const dropped = [...whole].filter((source) => !shaken.has(source)).sort();
   const added = [...shaken].filter((source) => !whole.has(source));
   console.log(

@@ -6,8 +6,8 @@ import { basename, join, resolve, sep } from 'node:path';
 
 import serveStatic from 'serve-static';
 
-import { visibleText } from '../src/common/visibleText';
 import { MAX_BODY_BYTES } from '../src/db/api';
+import { visibleText } from '../tools/visibleText';
 import {
   answerJson,
   answerLauncher,

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 
-import { visibleText } from '../src/common/visibleText';
+import { visibleText } from '../tools/visibleText';
 import { isDemoFault } from './contentApi';
 import {
   DEMO_FAULT_HELP,

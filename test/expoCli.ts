@@ -6,8 +6,8 @@ import { promisify } from 'node:util';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { isBuildSetting } from '../scripts/releaseSettings.mjs';
 import DECLARATION from '../src/settingsDeclaration.json';
+import { isBuildSetting } from '../tools/releaseSettings.mjs';
 
 export const ROOT = join(__dirname, '..');
 

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEMO_SETTINGS } from '../../src/settings';
 import {
   DEMO_CONTACT,
   DEMO_CONTENT,
@@ -12,8 +13,7 @@ import {
   SCREENS,
   screensFor,
   storeShotSettings,
-} from '../../scripts/storeScreenshotSettings';
-import { DEMO_SETTINGS } from '../../src/settings';
+} from '../../tools/storeScreenshotSettings';
 
 let school: string;
 let content: string;

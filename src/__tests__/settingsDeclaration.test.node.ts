@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { checkBuild } from '../../config/buildSettings';
-import { demoSettings, releaseSettings } from '../../scripts/releaseSettings.mjs';
+import { demoSettings, releaseSettings } from '../../tools/releaseSettings.mjs';
 import { DEMO_SETTINGS, ENV_NAMES } from '../settings';
 import DECLARATION from '../settingsDeclaration.json';
 

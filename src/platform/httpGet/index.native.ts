@@ -1,12 +1,9 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
+import { nextHop, redirectLocation } from './redirectRule';
 import type { HttpGet, HttpResponse } from './types';
 
 export type { HttpGet, HttpResponse } from './types';
-
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-// As many hops as browsers follow.
-const MAX_REDIRECTS = 20;
 
 /** `location` read against `base`, for the forms a Location header takes. */
 export function resolveLocation(location: string, base: string): string {
@@ -76,7 +73,7 @@ export const httpGet: HttpGet = async (url, { signal, checkAddress }) => {
         signal: hop.signal,
         redirect: 'manual',
       });
-      location = REDIRECTS.has(response.status) ? response.headers.get('location') : null;
+      location = redirectLocation(response.status, response.headers);
       if (location === null) {
         checkAddress(response.url || address);
         return withDeclaredLength(response);
@@ -87,8 +84,13 @@ export const httpGet: HttpGet = async (url, { signal, checkAddress }) => {
     }
     // A redirect's body is never read: its download ends with its headers.
     end();
-    if (hops === MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects from ${url}`);
-    address = resolveLocation(location, address);
-    checkAddress(address);
+    address = nextHop({
+      url,
+      from: address,
+      location,
+      hops,
+      checkAddress,
+      resolve: resolveLocation,
+    });
   }
 };

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { COURSE_TABLES } from '../src/catalogue/courseTables';
 import DECLARATION from '../src/settingsDeclaration.json';
@@ -35,6 +36,12 @@ export type ScreenshotArgs = Readonly<{
   media: string | undefined;
 }>;
 
+const SCREENSHOT_OPTIONS = {
+  only: { type: 'string' },
+  content: { type: 'string' },
+  media: { type: 'string' },
+} as const;
+
 /** The command's arguments; paths are the caller's (npm runs scripts in the project folder). */
 export function parseScreenshotArgs(
   args: readonly string[],
@@ -43,20 +50,22 @@ export function parseScreenshotArgs(
   const only = new Set<string>();
   let content: string | undefined;
   let media: string | undefined;
-  for (let i = 0; i < args.length; i += 1) {
-    const arg = args[i]!;
-    const [flag, inline] = arg.includes('=')
-      ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
-      : [arg, undefined];
-    const value = () => {
-      const next = inline ?? args[++i];
-      if (next === undefined || next === '') throw new Error(`${flag} needs a value`);
-      return next;
-    };
-    if (flag === '--only') for (const name of value().split(',')) only.add(name);
-    else if (flag === '--content') content = resolve(cwd, value());
-    else if (flag === '--media') media = resolve(cwd, value());
-    else throw new Error(`Unknown option ${arg}`);
+  const { tokens } = parseArgs({
+    args: [...args],
+    options: SCREENSHOT_OPTIONS,
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
+  for (const token of tokens) {
+    if (token.kind !== 'option' || !(token.name in SCREENSHOT_OPTIONS)) {
+      throw new Error(`Unknown option ${args[token.index]}`);
+    }
+    const { rawName, value } = token;
+    if (value === undefined || value === '') throw new Error(`${rawName} needs a value`);
+    if (token.name === 'only') for (const name of value.split(',')) only.add(name);
+    else if (token.name === 'content') content = resolve(cwd, value);
+    else media = resolve(cwd, value);
   }
   return { only, content, media };
 }

@@ -1,42 +1,24 @@
 // Store screenshots taken from the real app: a release web export with the store build's
 // choices, against the school's content and media served on loopback, driven in the browser
 // tests' Chromium at each store's size and in each language, with the phone's status bar drawn
-// over the inset the app leaves for it. Run by scripts/screenshots.ts.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+// over the inset the app leaves for it. Run by scripts/screenshots.ts and its browser test.
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { launchBrowser } from '../chromium';
-import {
-  API_ORIGIN,
-  LECTURE_TITLES,
-  openApp,
-  startContentServer,
-  startWebServer,
-} from '../e2e/harness';
-import { E2E_WEB_PORT } from '../e2e/ports.mjs';
 import type { MessageKey } from '../src/i18n/messageLookup';
 import { messages as en } from '../src/i18n/messages_en';
 import { messages as ja } from '../src/i18n/messages_ja';
 import { messages as ko } from '../src/i18n/messages_ko';
 import { messages as zh } from '../src/i18n/messages_zh';
 import { materialTextsFor } from '../src/i18n/standardLocalizations';
-import { isBuildSetting, releaseSettings } from './releaseSettings.mjs';
-import { type Device, DEVICES, pixelSize, statusBar, type Tone } from './storeDevices';
-import {
-  mediaNeeds,
-  parseScreenshotArgs,
-  type Screen,
-  screensFor,
-  type StoreShotSettings,
-  storeShotSettings,
-} from './storeScreenshotSettings';
+import { openApp } from './browserApp';
+import { type Device, pixelSize, statusBar, type Tone } from './storeDevices';
+import { type Screen, screensFor } from './storeScreenshotSettings';
 
 const ROOT = join(__dirname, '..');
-const DIST = 'dist-screenshots';
 export const OUTPUT = join(ROOT, 'store', 'screenshots');
 
 type Language = Readonly<{
@@ -84,6 +66,7 @@ async function shootScreens(
   page: Page,
   language: Language,
   screens: readonly Screen[],
+  lecture: string,
   shot: (screen: Screen) => Promise<void>,
 ) {
   const material = materialTextsFor({ languageCode: language.code } as never)!;
@@ -100,12 +83,12 @@ async function shootScreens(
   }
 
   await tab('menu2').click();
-  await page.getByRole('button', { name: LECTURE_TITLES[0] }).waitFor();
+  await page.getByRole('button', { name: lecture }).waitFor();
   await settled(page);
   await shot('samples');
 
-  await page.getByRole('button', { name: LECTURE_TITLES[0], exact: true }).click();
-  await page.getByRole('heading', { name: LECTURE_TITLES[0] }).waitFor();
+  await page.getByRole('button', { name: lecture, exact: true }).click();
+  await page.getByRole('heading', { name: lecture }).waitFor();
   // A picture of the lecture, paused a moment into it.
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1.5);
@@ -114,7 +97,7 @@ async function shootScreens(
   await page.waitForTimeout(300);
   await shot('player');
   await page.evaluate(() => window.history.back());
-  await page.getByRole('heading', { name: LECTURE_TITLES[0] }).waitFor({ state: 'hidden' });
+  await page.getByRole('heading', { name: lecture }).waitFor({ state: 'hidden' });
 
   await tab('menu3').click();
   await page.getByText(text(language, 'sendEmail')).first().waitFor();
@@ -172,7 +155,16 @@ export async function shootDevice(
   browser: Browser,
   device: Device,
   language: Language,
-  { orderLinksHidden, output = OUTPUT }: Readonly<{ orderLinksHidden: boolean; output?: string }>,
+  {
+    orderLinksHidden,
+    lecture,
+    output = OUTPUT,
+  }: Readonly<{
+    orderLinksHidden: boolean;
+    /** The title of the lecture the player shows: the first of the samples. */
+    lecture: string;
+    output?: string;
+  }>,
 ): Promise<Shot[]> {
   const screens = screensFor(orderLinksHidden);
   const folder = join(output, device.name, language.code);
@@ -192,7 +184,7 @@ export async function shootDevice(
     },
   });
   const shots: Shot[] = [];
-  await shootScreens(app.page, language, screens, async (screen) => {
+  await shootScreens(app.page, language, screens, lecture, async (screen) => {
     if (orderLinksHidden) {
       const traces = await orderTraces(app.page, language);
       if (traces.length > 0) {
@@ -215,114 +207,4 @@ export async function shootDevice(
   }
   await app.page.context().close();
   return shots.sort((a, b) => a.file.localeCompare(b.file));
-}
-
-/** One picture per device: a row per language, a column per screen, for looking them over. */
-async function contactSheet(device: Device, rows: readonly (readonly string[])[]) {
-  const width = 240;
-  const height = Math.round((width * device.viewport.height) / device.viewport.width);
-  const gap = 12;
-  const tiles = await Promise.all(
-    rows.flatMap((files, row) =>
-      files.map(async (file, column) => ({
-        input: await sharp(file).resize(width, height).png().toBuffer(),
-        left: gap + column * (width + gap),
-        top: gap + row * (height + gap),
-      })),
-    ),
-  );
-  const sheet = join(OUTPUT, `contact-sheet-${device.name}.png`);
-  await sharp({
-    create: {
-      width: gap + Math.max(...rows.map((files) => files.length)) * (width + gap),
-      height: gap + rows.length * (height + gap),
-      channels: 3,
-      background: '#808080',
-    },
-  })
-    .composite(tiles)
-    .png()
-    .toFile(sheet);
-  return sheet;
-}
-
-/** `--only=iphone-6.9,ko`: the devices and languages named, each list whole when none is named. */
-function chosen(only: ReadonlySet<string>) {
-  const pick = <T extends { name?: string; code?: string }>(all: readonly T[]) => {
-    const named = all.filter((item) => only.has(item.name ?? item.code ?? ''));
-    return named.length > 0 ? named : all;
-  };
-  return { devices: pick(DEVICES), languages: pick(LANGUAGES) };
-}
-
-/**
- * A store build's export, its servers on loopback: the school's contact and order-links choice.
- * The shell's build settings are left out: the export gets them from `settings` alone.
- */
-function exportWeb(settings: StoreShotSettings) {
-  const shell = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !isBuildSetting(name)),
-  );
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...(shell as NodeJS.ProcessEnv),
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      APP_VARIANT: 'production',
-      ...releaseSettings(API_ORIGIN, { phone: settings.phone, email: settings.email }),
-      EXPO_PUBLIC_ORDER_LINKS_HIDDEN: String(settings.orderLinksHidden),
-    },
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
-}
-
-/** The whole run: export, servers, browser, every device and language, contact sheets. */
-export async function main(argv: readonly string[]) {
-  const started = Date.now();
-  const args = parseScreenshotArgs(argv);
-  const { devices, languages } = chosen(args.only);
-  // Through a name of its own: the app's Babel preset rewrites process.env.EXPO_PUBLIC_* reads.
-  const shell = process.env;
-  const hidden = shell.EXPO_PUBLIC_ORDER_LINKS_HIDDEN === 'true';
-  const needs = args.content ? mediaNeeds(args.content, screensFor(hidden)) : [];
-  const settings = storeShotSettings(shell, args, needs);
-  // Loaded here: the browser tests, which load this module, cannot load the app's settings.
-  const { checkContent, formatVerdict } = await import('./contentCheck');
-  const verdict = await checkContent(settings.content);
-  if (!verdict.ok) {
-    throw new Error(`The app would not show ${settings.content}:\n${formatVerdict(verdict)}`);
-  }
-  exportWeb(settings);
-  const web = await startWebServer(E2E_WEB_PORT, DIST);
-  const content = await startContentServer({
-    fixture: settings.content,
-    publicDir: settings.media,
-  });
-  const browser = await launchBrowser();
-  try {
-    for (const device of devices)
-      rmSync(join(OUTPUT, device.name), { recursive: true, force: true });
-    // Each device's languages side by side: one browser, a window each.
-    for (const device of devices) {
-      const rows = await Promise.all(
-        languages.map(async (language) =>
-          (
-            await shootDevice(browser, device, language, {
-              orderLinksHidden: settings.orderLinksHidden,
-            })
-          ).map((shot) => shot.file),
-        ),
-      );
-      const sheet = await contactSheet(device, rows);
-      console.log(`${device.name}: ${rows.flat().length} screenshots, contact sheet ${sheet}`);
-    }
-  } finally {
-    await browser.close();
-    await web.close();
-    await content.close();
-  }
-  console.log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s: ${OUTPUT}`);
 }
