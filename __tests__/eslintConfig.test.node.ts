@@ -212,7 +212,7 @@ describe('lint walls', () => {
     [
       "the tools' library importing an app module that needs React Native",
       'tools/Planted.ts',
-      "import { colors } from '../src/common/theme';\n\nvoid colors;\n",
+      "import { colors } from '../src/ui/theme';\n\nvoid colors;\n",
       PATHS,
     ],
     [

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { HOME_ROUTE, type RootStackParamList } from '../navigation/routes';
@@ -6,8 +5,7 @@ import { NewPage } from '../page/courselist/NewPage';
 import { VideoPlayPage } from '../page/sampleVideo/VideoPlayPage';
 import { MyHomePage } from './MyHomePage';
 import { withRenderFault } from './renderFault';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { Stack } from './stackNavigator';
 
 const HomeScreen = withRenderFault('MyHomePage', MyHomePage);
 const CourseListScreen = withRenderFault('NewPage', NewPage);
