@@ -4,6 +4,12 @@
 /** The failure of a hand-off that did not happen (dialling, an e-mail too long to hand on). */
 export const TRY_AGAIN = '다시 시도해주세요.';
 
+/** A device with nowhere to write an e-mail. */
+export const NO_MAIL_APP = 'No e-mail app is set up on this device';
+
+/** A browser that did not open the e-mail (a blocked pop-up). */
+export const MAIL_NOT_OPENED = 'The browser did not open the e-mail (pop-ups blocked?)';
+
 const MY_PAGE_LABEL: Readonly<Record<string, string>> = {
   ko: '내 페이지',
   en: 'My page',

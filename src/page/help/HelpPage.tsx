@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import { telUrl } from '../../common/siteLinks';
-import { TRY_AGAIN } from '../../i18n/extraTexts';
+import { MAIL_NOT_OPENED, NO_MAIL_APP, TRY_AGAIN } from '../../i18n/extraTexts';
 import { useMessages } from '../../i18n/useMessages';
 import { logError } from '../../platform/debugLog';
 import * as mail from '../../platform/mail';
 // Apart from the facility, so a test that replaces the facility keeps the class.
-import { MailtoTooLongError } from '../../platform/mail/errors';
+import { MailNotOpenedError, MailtoTooLongError, NoMailAppError } from '../../platform/mail/errors';
 import { canLaunch, launch } from '../../platform/urlLauncher';
 import { useSettings } from '../../providers/sharedValues';
 import { Button } from '../../ui/controls/Button';
@@ -89,7 +89,7 @@ export function HelpPage() {
       await mail.send(email);
       outcome = 'success';
     } catch (error) {
-      outcome = String(error instanceof MailtoTooLongError ? new Error(TRY_AGAIN) : error);
+      outcome = String(failureShown(error));
     } finally {
       handingOff.current = false;
     }
@@ -202,3 +202,11 @@ const styles = StyleSheet.create({
   sendContent: { minHeight: 42 },
   sendLabel: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
 });
+
+/** The words the message bar gives a failed hand-off: the page's, for the failures it knows. */
+function failureShown(error: unknown): unknown {
+  if (error instanceof MailtoTooLongError) return new Error(TRY_AGAIN);
+  if (error instanceof NoMailAppError) return new Error(NO_MAIL_APP);
+  if (error instanceof MailNotOpenedError) return new Error(MAIL_NOT_OPENED);
+  return error;
+}

@@ -1,7 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Platform } from 'react-native';
 
-import { type Email, send } from '../mail';
+import { type Email, NoMailAppError, send } from '../mail';
 
 jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -35,7 +35,7 @@ it('opens the composer with the e-mail as it was written, as plain text', async 
 if (Platform.OS === 'android') {
   it('fails in plain words, without opening the composer, on a device without mail', async () => {
     jest.mocked(MailComposer.isAvailableAsync).mockResolvedValueOnce(false);
-    await expect(send(EMAIL)).rejects.toThrow(new Error('No e-mail app is set up on this device'));
+    await expect(send(EMAIL)).rejects.toThrow(NoMailAppError);
     expect(MailComposer.composeAsync).not.toHaveBeenCalled();
   });
 }

@@ -1,4 +1,4 @@
-import { type Email, MailtoTooLongError, send } from '../mail';
+import { type Email, MailNotOpenedError, MailtoTooLongError, send } from '../mail';
 import { mailtoAddress, MAX_MAILTO_LENGTH } from '../mail/mailto';
 
 const EMAIL: Email = {
@@ -84,6 +84,6 @@ describe('sending in the browser', () => {
 
   it('fails when the browser opens nothing', async () => {
     jest.spyOn(window, 'open').mockReturnValue(null);
-    await expect(send(EMAIL)).rejects.toThrow('The browser did not open the e-mail');
+    await expect(send(EMAIL)).rejects.toThrow(MailNotOpenedError);
   });
 });

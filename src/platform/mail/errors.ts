@@ -8,3 +8,19 @@ export class MailtoTooLongError extends Error {
     this.name = 'MailtoTooLongError';
   }
 }
+
+/** A device with no composer and no app for "mailto:" addresses: nowhere to write the e-mail. */
+export class NoMailAppError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('No e-mail app is set up on this device', options);
+    this.name = 'NoMailAppError';
+  }
+}
+
+/** A browser that did not open the "mailto:" address (a blocked pop-up). */
+export class MailNotOpenedError extends Error {
+  constructor() {
+    super('The browser did not open the mailto: address');
+    this.name = 'MailNotOpenedError';
+  }
+}

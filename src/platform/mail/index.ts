@@ -1,11 +1,12 @@
 import * as MailComposer from 'expo-mail-composer';
 
 import { canLaunch, launch } from '../urlLauncher';
-import { compose, NO_MAIL_APP } from './composer';
+import { compose } from './composer';
+import { NoMailAppError } from './errors';
 import { mailtoWithinLimit } from './mailto';
 import type { MailFacility } from './types';
 
-export { MailtoTooLongError } from './errors';
+export { MailNotOpenedError, MailtoTooLongError, NoMailAppError } from './errors';
 export type { Email } from './types';
 
 /**
@@ -24,7 +25,7 @@ export const send: MailFacility['send'] = async (email) => {
       return;
     }
   } catch (error) {
-    throw new Error(NO_MAIL_APP, { cause: error });
+    throw new NoMailAppError({ cause: error });
   }
-  throw new Error(NO_MAIL_APP);
+  throw new NoMailAppError();
 };

@@ -1,7 +1,8 @@
+import { MailNotOpenedError } from './errors';
 import { mailtoWithinLimit } from './mailto';
 import type { MailFacility } from './types';
 
-export { MailtoTooLongError } from './errors';
+export { MailNotOpenedError, MailtoTooLongError, NoMailAppError } from './errors';
 export type { Email } from './types';
 
 // The browser has no composer of its own: the e-mail goes to whatever handles
@@ -11,7 +12,7 @@ export const send: MailFacility['send'] = async (email) => {
   const address = mailtoWithinLimit(email);
   // Opened before anything is awaited, while the press still counts as the user's.
   const opened = window.open(address, '_blank');
-  if (opened === null) throw new Error('The browser did not open the e-mail (pop-ups blocked?)');
+  if (opened === null) throw new MailNotOpenedError();
   // A mail site that may load there has no business with this page.
   opened.opener = null;
 };

@@ -4,7 +4,11 @@ import { TextInput } from 'react-native';
 import { renderApp, TEST_SETTINGS } from '../../../../test/render';
 import { TAB_ROLE } from '../../../../test/tabs';
 import { send } from '../../../platform/mail';
-import { MailtoTooLongError } from '../../../platform/mail/errors';
+import {
+  MailNotOpenedError,
+  MailtoTooLongError,
+  NoMailAppError,
+} from '../../../platform/mail/errors';
 import { canLaunch, launch } from '../../../platform/urlLauncher';
 
 jest.mock('../../../platform/urlLauncher');
@@ -120,6 +124,16 @@ describe('sending an e-mail', () => {
       'an e-mail too long to hand on',
       new MailtoTooLongError(3_000_000, 2_097_152),
       'Error: 다시 시도해주세요.',
+    ],
+    [
+      'a device with no mail app',
+      new NoMailAppError(),
+      'Error: No e-mail app is set up on this device',
+    ],
+    [
+      'a browser that opened nothing',
+      new MailNotOpenedError(),
+      'Error: The browser did not open the e-mail (pop-ups blocked?)',
     ],
   ])('shows the text of %s that the composer fails with', async (_kind, error, text) => {
     const composer = pendingComposer();
