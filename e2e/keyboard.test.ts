@@ -297,7 +297,9 @@ describe('where the focus goes', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await page.screenshot({ path: `${ARTIFACTS}/keyboard-slider.png` });
 
-    // Play, then Escape: the first pauses and stays, the second leaves.
+    // Play, then Escape: the first pauses and stays, the second leaves. From the start, so the
+    // stream plays for its whole length rather than the last second, which a busy machine misses.
+    await press('Home', 0);
     await tabTo(page, /^Play$/);
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
