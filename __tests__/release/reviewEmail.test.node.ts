@@ -1,15 +1,9 @@
+import { SCHOOL_LISTING } from '../../test/storeListingSettings';
 const storeConfig = require('../../store.config.js') as (
   env: Readonly<Record<string, string | undefined>>,
 ) => unknown;
 
-const SCHOOL: Readonly<Record<string, string>> = {
-  STORE_SUPPORT_URL: 'https://www.velmora-school.kr/support',
-  STORE_PRIVACY_POLICY_URL: 'https://www.velmora-school.kr/privacy',
-  STORE_REVIEW_FIRST_NAME: 'Minji',
-  STORE_REVIEW_LAST_NAME: 'Kim',
-  STORE_REVIEW_EMAIL: 'appreview@velmora-school.kr',
-  STORE_REVIEW_PHONE: '+82 2 555 0100',
-};
+const SCHOOL = SCHOOL_LISTING;
 
 // App Review writes to this address: it needs a mailbox name and a host around the "@".
 describe('the review contact e-mail', () => {

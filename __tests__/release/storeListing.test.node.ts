@@ -9,6 +9,7 @@ import { messages as ja } from '../../src/i18n/messages_ja';
 import { messages as ko } from '../../src/i18n/messages_ko';
 import { messages as zh } from '../../src/i18n/messages_zh';
 import { buildEnv, PACKAGE_VERSION, ROOT } from '../../test/expoCli';
+import { SCHOOL_LISTING } from '../../test/storeListingSettings';
 
 type Listing = Readonly<{
   title: string;
@@ -35,15 +36,7 @@ const storeConfig = require('../../store.config.js') as (
   now?: Date,
 ) => StoreConfig;
 
-/** The school's details, on domains of its own. */
-const SCHOOL: Readonly<Record<string, string>> = {
-  STORE_SUPPORT_URL: 'https://www.velmora-school.kr/support',
-  STORE_PRIVACY_POLICY_URL: 'https://www.velmora-school.kr/privacy',
-  STORE_REVIEW_FIRST_NAME: 'Minji',
-  STORE_REVIEW_LAST_NAME: 'Kim',
-  STORE_REVIEW_EMAIL: 'appreview@velmora-school.kr',
-  STORE_REVIEW_PHONE: '+82 2 555 0100',
-};
+const SCHOOL = SCHOOL_LISTING;
 
 const store = storeConfig(SCHOOL);
 
