@@ -107,7 +107,7 @@ function loadRows(
   return [
     compare('JS at start, gzip', ...both(unthrottled, (f) => f.jsGzipBytes), kib, {
       kind: 'ratio',
-      max: 2.5,
+      max: 2.2,
     }),
     compare('Bytes over the wire at start', ...both(unthrottled, (f) => f.wireBytes), kib, {
       kind: 'none',
@@ -166,7 +166,8 @@ function loadRows(
       },
     ),
     compare('JS heap after start-up and GC', ...both(unthrottled, (f) => f.heapBytes), mb, {
-      kind: 'none',
+      kind: 'ratio',
+      max: 3,
     }),
   ];
 }
