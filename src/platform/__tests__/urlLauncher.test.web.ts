@@ -1,4 +1,4 @@
-import { launch } from '../urlLauncher';
+import { canLaunch, launch } from '../urlLauncher';
 
 it('opens a web page in a new tab, without a handle back to the app', async () => {
   const open = jest.spyOn(window, 'open').mockReturnValue(null);
@@ -8,4 +8,13 @@ it('opens a web page in a new tab, without a handle back to the app', async () =
     '_blank',
     'noopener,noreferrer',
   );
+});
+
+it.each([
+  ['https://school.example/m/index.php', true],
+  ['tel:0212345678', true],
+  ['mailto:help@school.example', true],
+  ['', false],
+])('can hand %j to the browser: %s', async (url, expected) => {
+  await expect(canLaunch(url)).resolves.toBe(expected);
 });

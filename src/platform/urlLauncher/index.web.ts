@@ -1,8 +1,8 @@
-import * as Linking from 'expo-linking';
-
 import type { UrlLauncher } from './types';
 
-export const canLaunch: UrlLauncher['canLaunch'] = (url) => Linking.canOpenURL(url);
+// A browser takes any address and says nothing of what handles it (what expo-linking's web
+// part answers too, without its code in the start-up script).
+export const canLaunch: UrlLauncher['canLaunch'] = async (url) => url !== '';
 
 /** Every address opens in a new tab; the browser hands "tel:" to the dialler itself. */
 export const launch: UrlLauncher['launch'] = async (url) => {
