@@ -52,15 +52,11 @@ export async function main(): Promise<void> {
   } catch (error) {
     logError(error, 'home content not loaded');
   }
-  // The first slide, the home tab's largest picture, downloads while the UI's code arrives;
-  // the rows' small pictures wait for that code, so as not to share the line with it.
+  // The home tab's first pictures download while the UI's code arrives and draws.
   const window = getWindowSize();
   const viewport = { ...window, width: appColumnWidth(window.width) };
-  const pictures = firstPictures(mainData, settings.slideSiteUrl, viewport);
-  prefetchPictures(pictures.filter((picture) => picture.priority === 'high'));
-  const screens = await ui;
-  prefetchPictures(pictures.filter((picture) => picture.priority !== 'high'));
-  screens.mountApp(settings, mainData);
+  prefetchPictures(firstPictures(mainData, settings.slideSiteUrl, viewport));
+  (await ui).mountApp(settings, mainData);
 }
 
 export function start(): void {
