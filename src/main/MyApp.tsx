@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { navigationTheme } from '../ui/libraryThemes';
 import { AppStack } from './AppStack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { msg } from './msg';
+import { AppNavigationContainer } from './navigationContainer';
 import { screenViewFor, type TopRoute, topRoute } from './screenViews';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -78,15 +79,14 @@ export function MyApp({ onReady }: Readonly<{ onReady?: () => void }>) {
 
   return (
     <AppFrame onReady={onReady}>
-      <NavigationContainer
+      <AppNavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
-        documentTitle={{ enabled: false }}
         onReady={reportScreenView}
         onStateChange={reportScreenView}
       >
         <AppStack />
-      </NavigationContainer>
+      </AppNavigationContainer>
     </AppFrame>
   );
 }
