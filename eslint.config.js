@@ -356,6 +356,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // expo-image is 11 KiB gzip of the web's start-up script, where an <img> does its work.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/Picture.tsx', 'src/platform/picturePrefetch/index.ts', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-image',
+              allowTypeImports: true,
+              message:
+                'Pictures are drawn with src/ui/Picture, which the web draws without expo-image.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: NODE_SAFE,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', noAppFrameworks] },
   },

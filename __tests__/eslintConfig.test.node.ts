@@ -118,6 +118,25 @@ describe('lint walls', () => {
     expect(await ruleIds(file, code)).not.toContain(RESTRICTED);
   });
 
+  // The web draws pictures with an <img>: expo-image stays out of its start-up script.
+  const IMAGE = "import { Image } from 'expo-image';\n\nvoid Image;\n";
+  it.each([
+    ['a screen drawing with it is refused', 'src/page/home/Planted.tsx', IMAGE, true],
+    ['a shared control drawing with it is refused', 'src/ui/controls/Planted.tsx', IMAGE, true],
+    ["the phones' picture may", 'src/ui/Picture.tsx', IMAGE, false],
+    ["the phones' prefetch may", 'src/platform/picturePrefetch/index.ts', IMAGE, false],
+    [
+      'a type from it is allowed',
+      'src/ui/Planted.ts',
+      "import type { ImageProps } from 'expo-image';\n\nexport type P = ImageProps;\n",
+      false,
+    ],
+  ])('expo-image: %s', async (_name, file, code, refused) => {
+    expect((await ruleIds(file, code)).includes('@typescript-eslint/no-restricted-imports')).toBe(
+      refused,
+    );
+  });
+
   const PATHS = 'import/no-restricted-paths';
   const NODE_ONLY = '@typescript-eslint/no-restricted-imports';
   const GLOBALS = 'no-restricted-globals';

@@ -1,9 +1,10 @@
-import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../platform/debugLog';
 import { LoadingBar } from './LoadingBar';
+import { Picture } from './Picture';
+import type { PictureSize } from './pictureTypes';
 import { colors } from './theme';
 
 type Status = Readonly<
@@ -29,7 +30,7 @@ type Props = Readonly<{
  * A network picture of a fixed width, its height following the picture's
  * proportions up to `maxHeight`. While it loads a thin indeterminate progress bar stands in
  * its place; a missing picture leaves a plain light-grey box, and so does a failed one
- * unless `whenFailed` keeps the bar. Pictures come through the image view's disk cache.
+ * unless `whenFailed` keeps the bar.
  */
 export function PictureWithProgress({
   uri,
@@ -48,12 +49,11 @@ export function PictureWithProgress({
     return <View testID={testID} style={[styles.empty, box]} />;
   }
 
-  const onLoad = (event: ImageLoadEventData) => {
-    const { width: w, height: h } = event.source;
+  const onLoad = ({ width: w, height: h }: PictureSize) => {
     setStatus({ uri, state: 'loaded', aspect: w > 0 && h > 0 ? h / w : boxAspect });
   };
-  const onError = (event: ImageErrorEventData) => {
-    logError(new Error(event.error), `picture not loaded: ${uri}`);
+  const onError = (error: Error) => {
+    logError(error, `picture not loaded: ${uri}`);
     setStatus({ uri, state: 'failed' });
   };
 
@@ -64,17 +64,14 @@ export function PictureWithProgress({
   return (
     // The row around it takes the taps; a browser would otherwise let the image be dragged away.
     <View testID={testID} style={[size, styles.inert]}>
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        contentFit="contain"
+      {/* Decoration: the control around it carries the name. */}
+      <Picture
+        uri={uri}
+        fit="contain"
         testID={testID === undefined ? undefined : `${testID}-image`}
         style={[size, !loaded && styles.hidden]}
         onLoad={onLoad}
         onError={onError}
-        accessible={false}
-        // Decoration: the control around it carries the name; on the web an empty alt says so.
-        accessibilityLabel=""
       />
       {loaded ? null : (
         <View style={styles.progress}>

@@ -1,8 +1,9 @@
-import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../platform/debugLog';
+import { Picture } from '../../ui/Picture';
+import type { PictureSize } from '../../ui/pictureTypes';
 import { SheenPlaceholder } from '../../ui/SheenPlaceholder';
 import { colors } from '../../ui/theme';
 
@@ -19,29 +20,25 @@ export function SlidePicture({ uri, boxAspect }: Readonly<{ uri: string; boxAspe
   if (status.state === 'failed')
     return <View testID="slide-picture-failed" style={styles.failed} />;
 
-  const onLoad = (event: ImageLoadEventData) => {
-    const { width, height } = event.source;
+  const onLoad = ({ width, height }: PictureSize) => {
     const aspect = width > 0 && height > 0 ? width / height : boxAspect;
     setStatus({ state: 'loaded', fit: aspect >= boxAspect ? 'cover' : 'contain' });
   };
-  const onError = (event: ImageErrorEventData) => {
-    logError(new Error(event.error), `slide picture not loaded: ${uri}`);
+  const onError = (error: Error) => {
+    logError(error, `slide picture not loaded: ${uri}`);
     setStatus({ state: 'failed' });
   };
 
   return (
     <View style={styles.box}>
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        contentFit={status.state === 'loaded' ? status.fit : 'cover'}
+      {/* Decoration: the control around it carries the name. */}
+      <Picture
+        uri={uri}
+        fit={status.state === 'loaded' ? status.fit : 'cover'}
         testID="slide-picture"
         style={styles.box}
         onLoad={onLoad}
         onError={onError}
-        accessible={false}
-        // Decoration: the control around it carries the name; on the web an empty alt says so.
-        accessibilityLabel=""
       />
       {status.state === 'loading' ? <SheenPlaceholder testID="slide-sheen" /> : null}
     </View>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Video } from '../../models/video';
 import { Card } from '../../ui/controls/Card';
 import { Ripple } from '../../ui/controls/Ripple';
+import { Picture } from '../../ui/Picture';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 
 type Props = Readonly<{ video: Video; imageUrl: string; onPress: () => void }>;
@@ -14,15 +14,8 @@ export function VideoCard({ video, imageUrl, onPress }: Props) {
     <Card style={styles.card}>
       <View style={styles.gap} />
       <View style={styles.box}>
-        <Image
-          source={{ uri: imageUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          contentPosition="center"
-          accessible={false}
-          // Decoration: the control around it carries the name; on the web an empty alt says so.
-          accessibilityLabel=""
-        />
+        {/* Decoration: the button below carries the name. */}
+        <Picture uri={imageUrl} fit="contain" style={StyleSheet.absoluteFill} />
         <Text style={styles.group}>{video.group}</Text>
         <Text style={styles.subtitle}>{video.subtitle}</Text>
       </View>
