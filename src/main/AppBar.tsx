@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { myPageUrl } from '../common/siteLinks';
 import { followLink } from '../common/webView';
@@ -6,6 +6,7 @@ import { myPageLabel } from '../i18n/extraTexts';
 import { useAppLocale, useMaterialTexts } from '../i18n/Localizations';
 import { useMessages } from '../i18n/useMessages';
 import { useSiteBaseUrl } from '../providers/sharedValues';
+import { BundledImage } from '../ui/BundledImage';
 import { BarButton, TopBar } from '../ui/TopBar';
 
 export function AppBar({ onOpenDrawer }: Readonly<{ onOpenDrawer: () => void }>) {
@@ -20,12 +21,10 @@ export function AppBar({ onOpenDrawer }: Readonly<{ onOpenDrawer: () => void }>)
         <BarButton icon="menu" label={texts.openAppDrawerTooltip} onPress={onOpenDrawer} />
         {/* The school's logo is the main screen's heading, named after the app. */}
         <View style={styles.title} role="heading" aria-level={1}>
-          <Image
+          <BundledImage
             source={require('../../assets/logo.png')}
             style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            accessibilityLabel={msg.appName}
+            label={msg.appName}
           />
         </View>
         <BarButton

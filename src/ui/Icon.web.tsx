@@ -1,32 +1,19 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
 import type { ColorValue, TextProps } from 'react-native';
 import { Text } from 'react-native';
 
 import { logError } from '../platform/debugLog';
+import { assetAddress } from './assetAddress';
 import { ICON_GLYPHS } from './iconGlyphs';
 
 // The icon font through the browser's own FontFace: what expo-font's loader, expo-asset and
 // fontfaceobserver do for the phones' icon set, without their code in the start-up script.
 const FONT_FAMILY = 'app-icons';
 
-/**
- * Where the font is: the web export turns an asset into its address; a development server's
- * bundle registers it, and expo-asset's rule gives the address.
- */
-function fontAddress(): string | null {
-  const source: unknown = require('../../assets/fonts/AppIcons.ttf');
-  if (typeof source === 'string') return source;
-  const asset = typeof source === 'number' ? getAssetByID(source) : undefined;
-  if (!asset) return null;
-  const path = `${asset.httpServerLocation.replace(/\.\.\//g, '_')}/${asset.name}.${asset.type}`;
-  return `${path}?platform=web&hash=${asset.hash}`;
-}
-
 let loading = false;
 function loadFont(): void {
   if (loading || typeof FontFace === 'undefined') return;
   loading = true;
-  const address = fontAddress();
+  const address = assetAddress(require('../../assets/fonts/AppIcons.ttf'));
   if (address === null) return;
   const face = new FontFace(FONT_FAMILY, `url(${JSON.stringify(address)})`);
   document.fonts.add(face);
