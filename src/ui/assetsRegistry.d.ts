@@ -6,5 +6,6 @@ declare module '@react-native/assets-registry/registry' {
     type: string;
     hash: string;
   }>;
+  export function registerAsset(asset: PackagerAsset & Readonly<Record<string, unknown>>): number;
   export function getAssetByID(assetId: number): PackagerAsset | undefined;
 }
