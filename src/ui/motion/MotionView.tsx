@@ -1,18 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
-import type { Curve } from './curves';
+import { EASINGS } from './easings';
 import { type MotionFrame, type MotionProperty, TRANSFORMS } from './frames';
 import type { Motion, MotionTextProps, MotionViewProps } from './motionViewTypes';
-
-const EASINGS: Readonly<Record<Curve, EasingFunction>> = {
-  linear: Easing.linear,
-  standard: Easing.bezier(0.4, 0, 0.2, 1),
-  easeInOut: Easing.inOut(Easing.ease),
-  easeOut: Easing.out(Easing.ease),
-  easeOutCubic: Easing.out(Easing.cubic),
-};
 
 type Moved = number | Animated.AnimatedInterpolation<number>;
 type Step = { translateX: Moved } | { translateY: Moved } | { scale: Moved } | { scaleX: Moved };
