@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { EASINGS } from './easings';
 import { type MotionFrame, type MotionProperty, TRANSFORMS } from './frames';
 import type { Motion, MotionTextProps, MotionViewProps } from './motionViewTypes';
@@ -41,7 +40,7 @@ function useMotion({ frames, progress, initial, timing, loop = false, onSettled 
         toValue: 1,
         duration,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: true,
         isInteraction: false,
       }),
     );
@@ -56,7 +55,7 @@ function useMotion({ frames, progress, initial, timing, loop = false, onSettled 
       toValue: progress,
       duration,
       easing: EASINGS[curve],
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: true,
     }).start(({ finished }) => {
       if (finished) settled.current?.(progress);
     });
