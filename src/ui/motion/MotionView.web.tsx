@@ -27,8 +27,6 @@ function drawer(frames: readonly MotionFrame[]) {
  */
 function useMotion({ frames, progress, initial, timing, loop = false, onSettled }: Motion) {
   const [tween] = useState(() => new Tween(loop ? 0 : (initial ?? progress), drawer(frames)));
-  // Where the last move went: a move starts only when the progress asked for changes.
-  const aim = useRef(loop ? 0 : (initial ?? progress));
   const settled = useRef(onSettled);
   useLayoutEffect(() => {
     settled.current = onSettled;
@@ -48,8 +46,8 @@ function useMotion({ frames, progress, initial, timing, loop = false, onSettled 
   }, [tween, loop, duration, shape]);
 
   useEffect(() => {
-    if (loop || progress === aim.current) return;
-    aim.current = progress;
+    // A new timing alone does not restart a move that already goes there.
+    if (loop || tween.target() === progress) return;
     tween.to(progress, { duration, curve }, (finished) => {
       if (finished) settled.current?.(progress);
     });

@@ -101,6 +101,11 @@ export class Tween {
     return run.from + (run.to - run.from) * curves[run.timing.curve](share);
   }
 
+  /** Where the value is going: the end of the move under way, or where it rests. */
+  target(): number {
+    return this.run?.to ?? this.value;
+  }
+
   /** Ends any move where it is now; `onEnd` of that move hears it did not finish. */
   stop(): void {
     const run = this.run;
