@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
-  Animated,
-  Easing,
   type LayoutChangeEvent,
   type StyleProp,
   StyleSheet,
@@ -9,7 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const SWEEP_MS = 2000;
+import { MotionView } from './motion/MotionView';
+
+const SWEEP = { duration: 2000, curve: 'linear' } as const;
 const MAX_SHARE = 0.6;
 
 type Props = Readonly<{ color: string; style?: StyleProp<ViewStyle>; testID?: string }>;
@@ -21,42 +21,14 @@ type Props = Readonly<{ color: string; style?: StyleProp<ViewStyle>; testID?: st
  */
 export function LoadingBar({ color, style, testID }: Props) {
   const [width, setWidth] = useState(0);
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        // Animated.loop runs on the JS driver only on the web; natively either does.
-        useNativeDriver: false,
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const fill = {
-    width,
-    backgroundColor: color,
-    transform: [
-      {
-        translateX: progress.interpolate({
-          inputRange: [0, 0.5, 1],
-          outputRange: [-0.5 * width, -0.5 * MAX_SHARE * width, 0.7 * width],
-        }),
-      },
-      {
-        scaleX: progress.interpolate({
-          inputRange: [0, 0.5, 1],
-          outputRange: [0.0001, MAX_SHARE, 0.0001],
-        }),
-      },
-    ],
-  };
+  // The bar grows from nothing at the left to 60 % of the track, and shrinks away at the right.
+  const frames = [
+    { at: 0, translateX: -0.5 * width, scaleX: 0.0001 },
+    { at: 0.5, translateX: -0.5 * MAX_SHARE * width, scaleX: MAX_SHARE },
+    { at: 1, translateX: 0.7 * width, scaleX: 0.0001 },
+  ];
   return (
     <View
       accessible
@@ -67,7 +39,14 @@ export function LoadingBar({ color, style, testID }: Props) {
       style={[styles.track, style]}
     >
       <View style={[styles.under, { backgroundColor: color }]} />
-      {width > 0 ? <Animated.View style={[styles.fill, fill]} /> : null}
+      {/* Drawn before it is measured too, at no width: the sweep runs from the start. */}
+      <MotionView
+        frames={frames}
+        progress={0}
+        timing={SWEEP}
+        loop
+        style={[styles.fill, { width, backgroundColor: color }]}
+      />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { MotionView } from './motion/MotionView';
 import { colors } from './theme';
 
-const SWEEP_MS = 1500;
+const SWEEP = { duration: 1500, curve: 'linear' } as const;
 // White at both ends of the band, so it has no hard edge on the white area.
 const SHEEN = [colors.white, colors.blueGrey100, colors.white] as const;
 
@@ -16,28 +16,12 @@ const SHEEN = [colors.white, colors.blueGrey100, colors.white] as const;
  */
 export function SheenPlaceholder({ testID }: Readonly<{ testID?: string }>) {
   const [width, setWidth] = useState(0);
-  // The platform's own animation, driven natively on phones; no worklet library needed.
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const sweeping = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    sweeping.start();
-    return () => sweeping.stop();
-  }, [progress]);
-
   const band = width / 2;
-  const sweep = {
-    transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width] }) },
-    ],
-  };
+  // The band comes in from the left edge and leaves at the right one.
+  const frames = [
+    { at: 0, translateX: -band },
+    { at: 1, translateX: width },
+  ];
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -50,14 +34,20 @@ export function SheenPlaceholder({ testID }: Readonly<{ testID?: string }>) {
       importantForAccessibility="no-hide-descendants"
     >
       {width > 0 ? (
-        <Animated.View style={[styles.band, { width: band }, sweep]}>
+        <MotionView
+          frames={frames}
+          progress={0}
+          timing={SWEEP}
+          loop
+          style={[styles.band, { width: band }]}
+        >
           <LinearGradient
             colors={SHEEN}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
           />
-        </Animated.View>
+        </MotionView>
       ) : null}
     </View>
   );

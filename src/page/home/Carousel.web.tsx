@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { Timing } from '../../ui/motion/curves';
+import { Tween } from '../../ui/motion/tween.web';
 import { colors } from '../../ui/theme';
 import type { CarouselProps } from './carouselProps';
 import { useAutoplay } from './useAutoplay';
@@ -9,7 +11,8 @@ import { firstIndex, useCarouselFrame, wrapIndex } from './useCarouselFrame';
 
 // Material's fast-out-slow-in curve.
 const PAGE_MS = 800;
-const EASING = Easing.bezier(0.4, 0, 0.2, 1);
+const EASING = 'standard';
+const SPRING_BACK: Timing = { duration: 200, curve: EASING };
 // A drag past this share of the width, or a flick, turns the page; a shorter one springs back.
 const TURN_SHARE = 0.25;
 const FLICK_SPEED = 0.3;
@@ -45,6 +48,8 @@ class PressTracker {
   readonly wasTap = (): boolean => this.tap;
 }
 
+const slide = (x: number) => ({ transform: `translateX(${x}px)` });
+
 type PointerLike = Readonly<{ nativeEvent: Readonly<{ clientX: number; clientY: number }> }>;
 // What the browser's focus events carry; the native event type does not know them.
 type DomFocusEvent = Readonly<{ target: unknown; relatedTarget?: unknown }>;
@@ -73,7 +78,8 @@ export function Carousel<T>({
   const count = data.length;
   const [index, setIndex] = useState(() => firstIndex(defaultIndex, count));
   const indexNow = useRef(index);
-  const [offset] = useState(() => new Animated.Value(0));
+  // How far the row of pages has moved, drawn on each page by the browser's own animation.
+  const [offset] = useState(() => new Tween(0, slide));
   const moving = useRef(false);
   const [press] = useState(() => new PressTracker());
   const [focusRing, setFocusRing] = useState(false);
@@ -83,6 +89,11 @@ export function Carousel<T>({
   // taps, the focus and a place among what is read, also while it slides in.
   const [inView, setInView] = useState<-1 | 0 | 1>(0);
   const inViewNow = useRef<-1 | 0 | 1>(0);
+  const showInView = useCallback((step: -1 | 0 | 1) => {
+    if (inViewNow.current === step) return;
+    inViewNow.current = step;
+    setInView(step);
+  }, []);
 
   // The latest values for the page turn, which ends after the render that started it.
   const latest = useRef({ width, count, onIndexChange });
@@ -96,16 +107,11 @@ export function Carousel<T>({
       const { width: w, count: n } = latest.current;
       if (n === 0 || moving.current) return;
       moving.current = true;
-      Animated.timing(offset, {
-        toValue: -direction * w,
-        duration,
-        easing: EASING,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
+      offset.to(-direction * w, { duration, curve: EASING }, (finished) => {
         moving.current = false;
         // Stopped on the way (the keyboard's focus came to the page in view): that page stays.
         if (!finished && inViewNow.current !== direction) {
-          offset.setValue(0);
+          offset.set(0);
           inViewNow.current = 0;
           setInView(0);
           return;
@@ -115,15 +121,17 @@ export function Carousel<T>({
         // Drawn at once, in the frame the page comes to rest, so the page in view never
         // stands there out of reach.
         flushSync(() => {
-          offset.setValue(0);
+          offset.set(0);
           setIndex(next);
           inViewNow.current = 0;
           setInView(0);
         });
         latest.current.onIndexChange?.(next);
       });
+      // The page that slides in takes the place of the current one once it fills more of the frame.
+      offset.when(-direction * (w / 2), () => showInView(direction));
     },
-    [offset],
+    [offset, showInView],
   );
 
   const autoplay = useAutoplay(count, autoplayInterval, () => turn(1));
@@ -132,17 +140,6 @@ export function Carousel<T>({
   const drag = useRef<{ x: number; y: number; t: number; dx: number; active: boolean } | null>(
     null,
   );
-
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      // Only while a page moves: a value reported after the turn has ended is stale.
-      if (!moving.current && drag.current?.active !== true) return;
-      const half = latest.current.width / 2;
-      inViewNow.current = value < -half ? 1 : value > half ? -1 : 0;
-      setInView(inViewNow.current);
-    });
-    return () => offset.removeListener(id);
-  }, [offset]);
 
   const onPointerDown = (event: PointerLike) => {
     const { clientX, clientY } = event.nativeEvent;
@@ -168,7 +165,9 @@ export function Carousel<T>({
       return;
     }
     d.dx = dx;
-    offset.setValue(dx);
+    offset.set(dx);
+    const half = width / 2;
+    showInView(dx < -half ? 1 : dx > half ? -1 : 0);
   };
 
   const endDrag = () => {
@@ -182,12 +181,7 @@ export function Carousel<T>({
     if (share > TURN_SHARE || speed > FLICK_SPEED) {
       turn(d.dx < 0 ? 1 : -1, Math.max(200, PAGE_MS * (1 - share)));
     } else {
-      Animated.timing(offset, {
-        toValue: 0,
-        duration: 200,
-        easing: EASING,
-        useNativeDriver: false,
-      }).start();
+      offset.to(0, SPRING_BACK);
     }
   };
 
@@ -218,7 +212,7 @@ export function Carousel<T>({
     if (!isKeyboardFocus(event.target)) return;
     setFocusRing(true);
     autoplay.hold('focus');
-    offset.stopAnimation();
+    offset.stop();
   };
   const onBlur = (event: DomFocusEvent) => {
     const to = event.relatedTarget;
@@ -257,12 +251,10 @@ export function Carousel<T>({
               ? `${page}:after`
               : `${page}`;
         return (
-          <Animated.View
+          <View
             key={key}
-            style={[
-              styles.page,
-              { width, height, left: step * width, transform: [{ translateX: offset }] },
-            ]}
+            ref={offset.ref(key)}
+            style={[styles.page, { width, height, left: step * width }]}
             aria-hidden={step !== inView}
             // A page out of view takes neither the focus nor a place among what is read. Its
             // controls leave the tab order too: some browsers (Chromium 143) let the focus
@@ -271,7 +263,7 @@ export function Carousel<T>({
           >
             {renderItem(data[page]!, page, press.wasTap, step === inView)}
             {step === 0 && focusRing ? <View style={styles.focusRing} testID="focus-ring" /> : null}
-          </Animated.View>
+          </View>
         );
       })}
     </View>

@@ -1,24 +1,22 @@
 import { Children, type ReactNode, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addBackHandler } from '../../platform/backAction';
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import type { Timing } from '../motion/curves';
+import type { MotionFrame } from '../motion/frames';
+import { MotionView } from '../motion/MotionView';
 import { colors } from '../theme';
 import { elevation } from './elevation';
 import { materialFonts } from './fonts';
 import { Layer } from './Layer';
 import { DIALOG_MARGIN_Y } from './platformMetrics';
 
-const FADE_MS = 220;
+const FADE: Timing = { duration: 220, curve: 'easeOutCubic' };
+const FADING: readonly MotionFrame[] = [
+  { at: 0, opacity: 0 },
+  { at: 1, opacity: 1 },
+];
 
 type Props = Readonly<{
   visible: boolean;
@@ -33,21 +31,16 @@ type Props = Readonly<{
  */
 export function Dialog({ visible, onDismiss, children }: Props) {
   const { top, bottom, left, right } = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // Open from the start, it shows at once; opened later, it fades in.
+  const [from, setFrom] = useState(visible ? 1 : 0);
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
-
-  useEffect(() => {
-    if (!shown) return;
-    Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      if (finished && !visible) setShown(false);
-    });
-  }, [visible, shown, opacity]);
+  const progress = visible ? 1 : 0;
+  const onSettled = (at: number) => {
+    if (at > 0) return;
+    setFrom(0);
+    setShown(false);
+  };
 
   useEffect(() => {
     if (!visible) return;
@@ -60,7 +53,7 @@ export function Dialog({ visible, onDismiss, children }: Props) {
   if (!shown) return null;
   return (
     <Layer>
-      <Animated.View
+      <View
         pointerEvents={visible ? 'auto' : 'none'}
         accessibilityViewIsModal
         accessibilityLiveRegion="polite"
@@ -80,23 +73,33 @@ export function Dialog({ visible, onDismiss, children }: Props) {
           style={styles.fill}
           testID="dialog-scrim"
         >
-          <Animated.View style={[styles.fill, styles.scrim, { opacity }]} />
+          <MotionView
+            frames={FADING}
+            initial={from}
+            progress={progress}
+            timing={FADE}
+            style={[styles.fill, styles.scrim]}
+          />
         </View>
         <View
           pointerEvents="box-none"
           style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
         >
-          <Animated.View
+          <MotionView
+            frames={FADING}
+            initial={from}
+            progress={progress}
+            timing={FADE}
+            onSettled={onSettled}
             style={[
               styles.surface,
               { marginHorizontal: Math.max(left, right, 26), marginVertical: DIALOG_MARGIN_Y },
-              { opacity },
             ]}
           >
             {Children.toArray(children)}
-          </Animated.View>
+          </MotionView>
         </View>
-      </Animated.View>
+      </View>
     </Layer>
   );
 }

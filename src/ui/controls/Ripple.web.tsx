@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
-  Animated,
   type GestureResponderEvent,
   Pressable,
   StyleSheet,
@@ -8,10 +7,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { Timing } from '../motion/curves';
+import { Tween } from '../motion/tween.web';
 import { DEFAULT_RIPPLE, halfAlpha, type RippleProps } from './rippleTypes';
 
 /** How long the ink of a press takes to fade once the pointer lets go. */
-const INK_FADE_MS = 300;
+const INK_FADE: Timing = { duration: 300, curve: 'easeInOut' };
+
+const inkStyle = (value: number) => ({ opacity: String(value) });
 
 type WebState = Readonly<{ pressed: boolean; hovered?: boolean }>;
 
@@ -32,14 +35,14 @@ export function Ripple({
   ...rest
 }: RippleProps) {
   const inert = disabled === true || (rest.onPress == null && rest.onLongPress == null);
-  const [ink] = useState(() => new Animated.Value(0));
+  const [ink] = useState(() => new Tween(0, inkStyle));
+  useEffect(() => () => ink.stop(), [ink]);
   const pressIn = (event: GestureResponderEvent) => {
-    ink.stopAnimation();
-    ink.setValue(1);
+    ink.set(1);
     onPressIn?.(event);
   };
   const pressOut = (event: GestureResponderEvent) => {
-    Animated.timing(ink, { toValue: 0, duration: INK_FADE_MS, useNativeDriver: false }).start();
+    ink.to(0, INK_FADE);
     onPressOut?.(event);
   };
   return (
@@ -66,10 +69,11 @@ export function Ripple({
               style={[styles.tint, { backgroundColor: halfAlpha(rippleColor) }]}
             />
           ) : null}
-          <Animated.View
+          <View
+            ref={ink.ref()}
             testID="press-ink"
             pointerEvents="none"
-            style={[styles.tint, { backgroundColor: rippleColor, opacity: ink }]}
+            style={[styles.tint, { backgroundColor: rippleColor }]}
           />
         </>
       )}

@@ -1,15 +1,26 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import type { Timing } from '../motion/curves';
+import type { MotionFrame } from '../motion/frames';
+import { MotionView } from '../motion/MotionView';
 import { colors } from '../theme';
 import { elevation } from './elevation';
 import { materialFonts } from './fonts';
 import { BAR_LIVE_REGION } from './MessageAnnouncer';
 
-const FADE_IN_MS = 200;
-const FADE_OUT_MS = 100;
+const FADE_IN: Timing = { duration: 200, curve: 'easeOut' };
+const FADE_OUT: Timing = { duration: 100, curve: 'easeInOut' };
+// It grows into place as it appears; it fades out at its full size.
+const APPEARING: readonly MotionFrame[] = [
+  { at: 0, opacity: 0, scale: 0.9 },
+  { at: 1, opacity: 1, scale: 1 },
+];
+const LEAVING: readonly MotionFrame[] = [
+  { at: 0, opacity: 0, scale: 1 },
+  { at: 1, opacity: 1, scale: 1 },
+];
 
 type Props = Readonly<{
   visible: boolean;
@@ -26,7 +37,6 @@ type Props = Readonly<{
 export function Snackbar({ visible, onDismiss, duration, children }: Props) {
   // Not the bottom inset: the bar stands above the tab bar, which keeps clear of it.
   const { left, right } = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
   const [hidden, setHidden] = useState(!visible);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const dismiss = useRef(onDismiss);
@@ -36,47 +46,35 @@ export function Snackbar({ visible, onDismiss, duration, children }: Props) {
   if (visible && hidden) setHidden(false);
 
   useLayoutEffect(() => {
-    if (visible) return;
-    clearTimeout(timer.current);
-    Animated.timing(opacity, {
-      toValue: 0,
-      duration: FADE_OUT_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      if (finished) setHidden(true);
-    });
-  }, [visible, opacity]);
+    if (!visible) clearTimeout(timer.current);
+  }, [visible]);
 
-  useEffect(() => {
-    if (hidden) return;
-    clearTimeout(timer.current);
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      // The message's time starts once it is fully shown.
-      if (finished) timer.current = setTimeout(() => dismiss.current(), duration);
-    });
-  }, [hidden, opacity, duration]);
+  const onSettled = (at: number) => {
+    // The message's time starts once it is fully shown.
+    if (at === 1) timer.current = setTimeout(() => dismiss.current(), duration);
+    else setHidden(true);
+  };
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   if (hidden) return null;
-  const scale = visible ? opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) : 1;
   return (
     <View
       pointerEvents="box-none"
       style={[styles.wrapper, { paddingHorizontal: Math.max(left, right) }]}
     >
-      <Animated.View
+      <MotionView
+        frames={visible ? APPEARING : LEAVING}
+        initial={0}
+        progress={visible ? 1 : 0}
+        timing={visible ? FADE_IN : FADE_OUT}
+        onSettled={onSettled}
         pointerEvents="box-none"
         accessibilityLiveRegion={BAR_LIVE_REGION}
-        style={[styles.bar, { opacity, transform: [{ scale }] }]}
+        style={styles.bar}
       >
         <Text style={[styles.text, materialFonts.regular]}>{children}</Text>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,6 +1,5 @@
-import { type Ref, useEffect, useState } from 'react';
+import { type Ref, useState } from 'react';
 import {
-  Animated,
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
   type StyleProp,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useTextFieldReach } from '../behindModalReach';
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { MotionText, MotionView } from '../motion/MotionView';
 import { colors } from '../theme';
 import { materialFonts } from './fonts';
 import { INPUT_LINE_HEIGHT, NO_FOCUS_RING, TEXT_AREA_PADDING } from './platformMetrics';
@@ -29,8 +28,14 @@ const MIN_HEIGHT = 64;
 /** The outline's gap around a floated label, before and after its text. */
 const GAP_START = 4;
 const GAP_END = 5;
-const FOCUS_MS = 150;
-const BLUR_MS = 180;
+const FOCUS = { duration: 150, curve: 'easeInOut' } as const;
+const BLUR = { duration: 180, curve: 'easeInOut' } as const;
+// The gap in the outline opens in the last stretch of the label's way up.
+const GAP_OPENING = [
+  { at: 0, opacity: 0 },
+  { at: 0.4, opacity: 0 },
+  { at: 1, opacity: 1 },
+];
 
 type Props = Readonly<{
   label: string;
@@ -72,15 +77,7 @@ export function TextField({
   const [labelHeight, setLabelHeight] = useState<number | null>(null);
   const line = labelHeight ?? LINE * fontScale;
   const floated = focused || value !== '';
-  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
-
-  useEffect(() => {
-    Animated.timing(float, {
-      toValue: floated ? 1 : 0,
-      duration: floated ? FOCUS_MS : BLUR_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  }, [floated, float]);
+  const float = { progress: floated ? 1 : 0, timing: floated ? FOCUS : BLUR };
 
   // A taller label floats lower and a taller text needs a taller line: the field makes room.
   const grown = Math.max(0, line - LINE);
@@ -91,16 +88,10 @@ export function TextField({
   // Floated, the label's middle is on the outline and its start stays where it was.
   const liftY = OUTLINE_TOP - (labelTop + line / 2);
   const shiftX = (-labelWidth * (1 - FLOATED_SCALE)) / 2;
-  const labelMotion = {
-    transform: [
-      { translateX: float.interpolate({ inputRange: [0, 1], outputRange: [0, shiftX] }) },
-      { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [0, liftY] }) },
-      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, FLOATED_SCALE] }) },
-    ],
-  };
-  const gapShown = {
-    opacity: float.interpolate({ inputRange: [0.4, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
-  };
+  const labelMotion = [
+    { at: 0, translateX: 0, translateY: 0, scale: 1 },
+    { at: 1, translateX: shiftX, translateY: liftY, scale: FLOATED_SCALE },
+  ];
   const accent = focused ? colors.primary : colors.mediumEmphasis;
 
   return (
@@ -113,7 +104,9 @@ export function TextField({
       <View style={[styles.box, { paddingTop, minHeight: inputHeight + paddingTop }]}>
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.labelClip]}>
           {/* Breaks the outline behind a floated label, and hides the text scrolled under it. */}
-          <Animated.View
+          <MotionView
+            {...float}
+            frames={GAP_OPENING}
             testID="label-mask"
             style={[
               styles.gap,
@@ -121,28 +114,24 @@ export function TextField({
                 width: labelWidth * FLOATED_SCALE + GAP_START + GAP_END,
                 height: (line * FLOATED_SCALE) / 2,
               },
-              gapShown,
             ]}
           />
-          <Animated.Text
+          <MotionText
+            {...float}
+            frames={labelMotion}
             numberOfLines={1}
             onLayout={(event: LayoutChangeEvent) => {
               setLabelWidth(event.nativeEvent.layout.width);
               setLabelHeight(event.nativeEvent.layout.height);
             }}
-            style={[
-              styles.label,
-              materialFonts.regular,
-              { top: labelTop, color: accent },
-              labelMotion,
-            ]}
+            style={[styles.label, materialFonts.regular, { top: labelTop, color: accent }]}
             // The field itself carries the name.
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             aria-hidden
           >
             {label}
-          </Animated.Text>
+          </MotionText>
         </View>
         <TextInput
           ref={ref}
