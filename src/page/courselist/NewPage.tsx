@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { courseListTapUrl } from '../../common/siteLinks';
@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { addBackHandler } from '../../platform/backAction';
 import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
+import { List } from '../../ui/List';
 import { ThinRule } from '../../ui/RowDivider';
 import { colors } from '../../ui/theme';
 import { BarButton, TopBar } from '../../ui/TopBar';
@@ -74,7 +75,7 @@ export function NewPage({ navigation, route }: Props) {
           </Text>
         </TopBar>
       </View>
-      <FlatList
+      <List
         role="main"
         data={courses}
         // The window runs under the navigation bar or the home indicator: the last row scrolls
