@@ -356,9 +356,19 @@ module.exports = defineConfig([
     },
   },
   {
-    // expo-image is 11 KiB gzip of the web's start-up script, where an <img> does its work.
+    // The web's start-up script on its budget: expo-image (11 KiB gzip) and react-native's
+    // Animated, FlatList and Image (30 KiB of react-native-web) do nothing there that the
+    // browser's own <img>, animations and scrolling do not; the phones' files of src/ui use them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/Picture.tsx', 'src/platform/picturePrefetch/index.ts', '**/__tests__/**'],
+    ignores: [
+      'src/ui/Picture.tsx',
+      'src/platform/picturePrefetch/index.ts',
+      'src/ui/List.tsx',
+      'src/ui/BundledImage.tsx',
+      'src/ui/motion/MotionView.tsx',
+      'src/ui/motion/easings.ts',
+      '**/__tests__/**',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -369,6 +379,21 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message:
                 'Pictures are drawn with src/ui/Picture, which the web draws without expo-image.',
+            },
+            {
+              name: 'react-native',
+              importNames: [
+                'Animated',
+                'Easing',
+                'FlatList',
+                'SectionList',
+                'VirtualizedList',
+                'Image',
+                'ImageBackground',
+              ],
+              allowTypeImports: true,
+              message:
+                "Use src/ui's MotionView, List, Picture or BundledImage, which the web draws with the browser's own means.",
             },
           ],
         },

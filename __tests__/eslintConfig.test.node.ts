@@ -137,6 +137,31 @@ describe('lint walls', () => {
     );
   });
 
+  // Nor do react-native's parts that the web does with the browser's own means.
+  const part = (name: string) => `import { ${name} } from 'react-native';\n\nvoid ${name};\n`;
+  it.each([
+    [
+      'a screen listing rows with FlatList is refused',
+      'src/page/home/Planted.tsx',
+      part('FlatList'),
+      true,
+    ],
+    [
+      'a control moving with Animated is refused',
+      'src/ui/controls/Planted.tsx',
+      part('Animated'),
+      true,
+    ],
+    ["a bar drawing react-native's Image is refused", 'src/main/Planted.tsx', part('Image'), true],
+    ["the phones' list may", 'src/ui/List.tsx', part('FlatList'), false],
+    ["the phones' moving view may", 'src/ui/motion/MotionView.tsx', part('Animated'), false],
+    ['a View is allowed', 'src/page/home/Planted.tsx', part('View'), false],
+  ])('react-native on the web budget: %s', async (_name, file, code, refused) => {
+    expect((await ruleIds(file, code)).includes('@typescript-eslint/no-restricted-imports')).toBe(
+      refused,
+    );
+  });
+
   const PATHS = 'import/no-restricted-paths';
   const NODE_ONLY = '@typescript-eslint/no-restricted-imports';
   const GLOBALS = 'no-restricted-globals';
