@@ -1,3 +1,5 @@
+import './expoGlobal';
+
 import VideoPlayerWeb from 'expo-video/build/VideoPlayer.web';
 
 import { logError } from '../debugLog';
