@@ -25,6 +25,11 @@ const leftOut = require('./bundling/reactNativeLeftOut');
 const NOTIFICATIONS_PART = path.join(__dirname, 'bundling/notifications.js');
 const inApp = (file) => !/[\\/]node_modules[\\/]/.test(file);
 
+// native-stack takes the `color` package for one question (is a badge light?): on phones it gets
+// an answer from react-native's own colour parser (see there).
+const COLOR_STAND_IN = path.join(__dirname, 'bundling/color.js');
+const NATIVE_STACK = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-reanimated' && platform !== 'web') {
@@ -36,6 +41,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     inApp(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: NOTIFICATIONS_PART };
+  }
+  if (moduleName === 'color' && platform !== 'web' && NATIVE_STACK.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: COLOR_STAND_IN };
   }
   // A development bundle keeps them all: the dev menu and its tools read some.
   if (

@@ -7,6 +7,11 @@ import { promisify } from 'node:util';
 const ROOT = join(__dirname, '..', '..');
 const RN_ENTRY = join(ROOT, 'node_modules', 'react-native', 'index.js');
 const APP_FILE = join(ROOT, 'src', 'platform', 'push', 'index.ts');
+const NATIVE_STACK_FILE = join(
+  ROOT,
+  'node_modules/@react-navigation/native-stack/lib/module/views/useHeaderConfigProps.js',
+);
+const ELEMENTS_FILE = join(ROOT, 'node_modules/@react-navigation/elements/lib/module/Button.js');
 const LIBRARY_FILE = join(ROOT, 'node_modules', 'some-library', 'index.js');
 
 type Case = { origin: string; name: string; platform: string; dev: boolean };
@@ -37,6 +42,7 @@ async function resolveAll(cases: readonly Case[]): Promise<string[]> {
 
 const STAND_IN = join(ROOT, 'bundling', 'leftOut.js');
 const NOTIFICATIONS_PART = join(ROOT, 'bundling', 'notifications.js');
+const COLOR_STAND_IN = join(ROOT, 'bundling', 'color.js');
 const SHARE = './Libraries/Share/Share';
 
 const CASES: readonly (Case & { expected: string })[] = [
@@ -88,6 +94,35 @@ const CASES: readonly (Case & { expected: string })[] = [
     platform: 'android',
     dev: false,
     expected: 'as-asked:expo-notifications',
+  },
+  // native-stack's `color`, on phones only; another library's keeps the package.
+  {
+    origin: NATIVE_STACK_FILE,
+    name: 'color',
+    platform: 'android',
+    dev: false,
+    expected: COLOR_STAND_IN,
+  },
+  {
+    origin: NATIVE_STACK_FILE,
+    name: 'color',
+    platform: 'ios',
+    dev: true,
+    expected: COLOR_STAND_IN,
+  },
+  {
+    origin: NATIVE_STACK_FILE,
+    name: 'color',
+    platform: 'web',
+    dev: false,
+    expected: 'as-asked:color',
+  },
+  {
+    origin: ELEMENTS_FILE,
+    name: 'color',
+    platform: 'android',
+    dev: false,
+    expected: 'as-asked:color',
   },
 ];
 
