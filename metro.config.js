@@ -89,7 +89,7 @@ config.serializer.customSerializer = Object.assign(async (...args) => {
   const graph = args[2];
   if (graph.transformOptions?.platform !== 'web') {
     // A library update that starts to read a left-out export fails the build, not the phone.
-    if (!graph.transformOptions?.dev) leftOut.checkUnread(output);
+    if (!graph.transformOptions?.dev) leftOut.checkUnread(graph);
     return output;
   }
   if (!Array.isArray(output?.artifacts)) return output;

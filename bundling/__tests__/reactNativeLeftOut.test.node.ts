@@ -7,7 +7,7 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..', '..');
 const leftOut = require('../reactNativeLeftOut') as {
   LEFT_OUT: Record<string, string>;
-  checkUnread: (output: unknown) => void;
+  checkUnread: (graph: unknown) => void;
   leftOutReads: (code: string) => string[];
 };
 
@@ -28,42 +28,46 @@ describe("react-native's exports left out of phone builds", () => {
 
   it.each([
     ['a property read', 'r(d[1]).Share.share(e)', ['Share']],
-    ['destructuring', 'const{Settings:t,View:n}=r(d[2])', ['Settings']],
-    ['destructuring, not first', 'const{View:n,PanResponder:t}=r(d[2])', ['PanResponder']],
-    ['a quoted key', 'r(d[3])["KeyboardAvoidingView"]', ['KeyboardAvoidingView']],
+    ['destructuring', 'const{PanResponder:t,View:n}=r(d[2])', ['PanResponder']],
+    ['destructuring, not first', 'const { View, PanResponder } = _reactNative;', ['PanResponder']],
+    ['a quoted key', 'r(d[3])[ "KeyboardAvoidingView"]', ['KeyboardAvoidingView']],
     [
       'two at once',
       'r(d[1]).Touchable,r(d[1]).unstable_VirtualRow',
       ['Touchable', 'unstable_VirtualRow'],
     ],
     ["the entry's own getter", 'm.exports={get Share(){return r(d[4]).default}}', []],
-    ['a longer name', 'r(d[1]).TouchableOpacity,r(d[1]).SwitchTheme', []],
-    ['words of a message', '"...in a future release. Switch to `replaceAsync`."', []],
+    ['a longer name', 'r(d[1]).TouchableOpacity,r(d[1]).ShareSheet', []],
+    ['words of a message', '"Copy the link. Share it with a friend."', []],
   ])('finds the left-out exports read in %s', (_, code, expected) => {
     expect(leftOut.leftOutReads(code)).toEqual(expected);
   });
 
+  // A bundle's graph as Metro hands it to the serializer: each module's transformed code.
+  const graph = (modules: Record<string, string>) => ({
+    dependencies: new Map(
+      Object.entries(modules).map(([file, code]) => [
+        join(ROOT, file),
+        { output: [{ type: 'js/module', data: { code } }] },
+      ]),
+    ),
+  });
+  const ENTRY = 'node_modules/react-native/index.js';
+  const GETTER = 'm.exports={get Share(){return r(d[4]).default}}';
+
   it.each([
-    ['a bundle as a string', 'r(d[1]).Share'],
-    ['code and map', { code: 'r(d[1]).Share', map: '{}' }],
+    ['the app', { [ENTRY]: GETTER, 'src/share.ts': '(0,_reactNative.Share).share(e)' }],
     [
-      'artifacts',
-      {
-        artifacts: [
-          { type: 'map', source: '' },
-          { type: 'js', source: 'r(d[1]).Share' },
-        ],
-      },
+      'a library',
+      { 'node_modules/lib/index.js': 'const { View, Share } = require("react-native")' },
     ],
-  ])('fails a build whose serializer output, %s, reads one', (_, output) => {
-    expect(() => leftOut.checkUnread(output)).toThrow("reads react-native's Share");
+  ])('fails a build in which %s reads one', (_, modules) => {
+    expect(() => leftOut.checkUnread(graph(modules))).toThrow("reads react-native's Share");
   });
 
-  it('lets a build through that reads none', () => {
-    const unread = 'm.exports={get Share(){return r(d[4]).default}};r(d[1]).View';
-    expect(() =>
-      leftOut.checkUnread({ artifacts: [{ type: 'js', source: unread }] }),
-    ).not.toThrow();
+  it("lets a build through whose only mentions are in the entry's own code", () => {
+    const modules = { [ENTRY]: entry, 'src/view.ts': 'r(d[1]).View' };
+    expect(() => leftOut.checkUnread(graph(modules))).not.toThrow();
   });
 
   it('stands in by failing with the name read, and reads as no ES module', () => {
