@@ -19,10 +19,39 @@ const REANIMATED_WEB_ONLY = path.join(__dirname, 'bundling/webOnly.js');
 const WEB_ONLY_FOLDERS =
   /[\\/]react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)[\\/]/;
 
+const leftOut = require('./bundling/reactNativeLeftOut');
+
+// The app's own imports of expo-notifications lead, on phones, to the part of it the app uses.
+const NOTIFICATIONS_PART = path.join(__dirname, 'bundling/notifications.js');
+const inApp = (file) => !/[\\/]node_modules[\\/]/.test(file);
+
+// native-stack takes the `color` package for one question (is a badge light?): on phones it gets
+// an answer from react-native's own colour parser (see there).
+const COLOR_STAND_IN = path.join(__dirname, 'bundling/color.js');
+const NATIVE_STACK = /[\\/]node_modules[\\/]@react-navigation[\\/]native-stack[\\/]/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-reanimated' && platform !== 'web') {
     return { type: 'sourceFile', filePath: REANIMATED_PART };
+  }
+  if (
+    moduleName === 'expo-notifications' &&
+    platform !== 'web' &&
+    inApp(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NOTIFICATIONS_PART };
+  }
+  if (moduleName === 'color' && platform !== 'web' && NATIVE_STACK.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: COLOR_STAND_IN };
+  }
+  // A development bundle keeps them all: the dev menu and its tools read some.
+  if (
+    platform !== 'web' &&
+    !context.dev &&
+    leftOut.isLeftOut(context.originModulePath, moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: leftOut.STAND_IN };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (
@@ -58,9 +87,12 @@ const serialize = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (...args) => {
   const output = await serialize(...args);
   const graph = args[2];
-  if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) {
+  if (graph.transformOptions?.platform !== 'web') {
+    // A library update that starts to read a left-out export fails the build, not the phone.
+    if (!graph.transformOptions?.dev) leftOut.checkUnread(graph);
     return output;
   }
+  if (!Array.isArray(output?.artifacts)) return output;
   const imported = output.artifacts
     .filter((artifact) => artifact.type === 'js' && !artifact.metadata.isAsync)
     .flatMap((artifact) => Object.values(artifact.metadata.paths ?? {}))
