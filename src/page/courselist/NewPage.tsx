@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { courseListTapUrl } from '../../common/siteLinks';
@@ -12,7 +12,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useScreenFocus } from '../../navigation/useScreenFocus';
 import { addBackHandler } from '../../platform/backAction';
 import { useOrderLinksHidden, useSettings, useSiteBaseUrl } from '../../providers/sharedValues';
-import { List } from '../../ui/List';
 import { ThinRule } from '../../ui/RowDivider';
 import { colors } from '../../ui/theme';
 import { BarButton, TopBar } from '../../ui/TopBar';
@@ -75,7 +74,7 @@ export function NewPage({ navigation, route }: Props) {
           </Text>
         </TopBar>
       </View>
-      <List
+      <FlatList
         role="main"
         data={courses}
         // The window runs under the navigation bar or the home indicator: the last row scrolls

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
   StyleSheet,
@@ -10,7 +11,6 @@ import {
 import { eventUrl, noticeUrl } from '../../common/siteLinks';
 import { useMainData, useSiteBaseUrl } from '../../providers/sharedValues';
 import { useAppColumnWidth } from '../../ui/AppColumn';
-import { List } from '../../ui/List';
 import { RowDivider } from '../../ui/RowDivider';
 import { colors } from '../../ui/theme';
 import { BestCourseRow } from './BestCourseRow';
@@ -118,7 +118,7 @@ export function HomePage() {
   };
 
   return (
-    <List
+    <FlatList
       testID="home-list"
       style={styles.list}
       data={items}
