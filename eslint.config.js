@@ -357,13 +357,12 @@ module.exports = defineConfig([
   },
   {
     // The web's start-up script on its budget: expo-image (11 KiB gzip) and react-native's
-    // Animated, FlatList and Image (30 KiB of react-native-web) do nothing there that the
-    // browser's own <img>, animations and scrolling do not; the phones' files of src/ui use them.
+    // Animated and Image (16 KiB of react-native-web) do nothing there that the browser's own
+    // <img> and animations do not; the phones' files of src/ui use them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/ui/Picture.tsx',
       'src/platform/picturePrefetch/index.ts',
-      'src/ui/List.tsx',
       'src/ui/BundledImage.tsx',
       'src/ui/motion/MotionView.tsx',
       'src/ui/motion/easings.ts',
@@ -382,18 +381,10 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native',
-              importNames: [
-                'Animated',
-                'Easing',
-                'FlatList',
-                'SectionList',
-                'VirtualizedList',
-                'Image',
-                'ImageBackground',
-              ],
+              importNames: ['Animated', 'Easing', 'SectionList', 'Image', 'ImageBackground'],
               allowTypeImports: true,
               message:
-                "Use src/ui's MotionView, List, Picture or BundledImage, which the web draws with the browser's own means.",
+                "Use src/ui's MotionView, Picture or BundledImage, which the web draws with the browser's own means.",
             },
           ],
         },

@@ -141,9 +141,9 @@ describe('lint walls', () => {
   const part = (name: string) => `import { ${name} } from 'react-native';\n\nvoid ${name};\n`;
   it.each([
     [
-      'a screen listing rows with FlatList is refused',
+      'a screen listing rows with SectionList is refused',
       'src/page/home/Planted.tsx',
-      part('FlatList'),
+      part('SectionList'),
       true,
     ],
     [
@@ -153,7 +153,7 @@ describe('lint walls', () => {
       true,
     ],
     ["a bar drawing react-native's Image is refused", 'src/main/Planted.tsx', part('Image'), true],
-    ["the phones' list may", 'src/ui/List.tsx', part('FlatList'), false],
+    ['a FlatList is allowed', 'src/page/home/Planted.tsx', part('FlatList'), false],
     ["the phones' moving view may", 'src/ui/motion/MotionView.tsx', part('Animated'), false],
     ['a View is allowed', 'src/page/home/Planted.tsx', part('View'), false],
   ])('react-native on the web budget: %s', async (_name, file, code, refused) => {
