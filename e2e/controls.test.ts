@@ -221,20 +221,22 @@ describe('the controls in the browser', () => {
     await page.getByRole('heading', { name: 'BEST 5' }).waitFor();
     await page.getByRole('button', { name: 'BEST 5 강좌 2', exact: true }).waitFor();
 
-    // Every change to the carousel's pages: is the page that fills the frame one that
-    // takes no taps?
+    // Every frame (the browser moves the pages itself, with no change to the DOM between):
+    // is the page that fills the frame one that takes no taps?
     await page.getByTestId('slide-carousel').evaluate((frame) => {
       const w = window as unknown as { __inertInView: number; __checks: number };
       w.__inertInView = 0;
       w.__checks = 0;
-      new MutationObserver(() => {
+      const check = () => {
         w.__checks += 1;
         const { left } = frame.getBoundingClientRect();
         for (const page of frame.children) {
           const rect = page.getBoundingClientRect();
           if (Math.abs(rect.left - left) < 1 && page.hasAttribute('inert')) w.__inertInView += 1;
         }
-      }).observe(frame, { attributes: true, subtree: true, childList: true });
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
     });
     // Two turns of the autoplay.
     await page.waitForFunction(

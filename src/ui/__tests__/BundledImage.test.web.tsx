@@ -34,6 +34,11 @@ it.each([
     devServerAsset,
     '/assets/__assets/logo.png?platform=web&hash=e53510ba',
   ],
+  [
+    "an export's picture, which gives its address and size",
+    { uri: '/assets/assets/logo.e53510ba.png', width: 600, height: 160 },
+    '/assets/assets/logo.e53510ba.png',
+  ],
   ['an asset nobody registered', 9999, null],
 ])('finds the address of %s', (_, source, address) => {
   expect(assetAddress(source)).toBe(address);
