@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { EASINGS } from './easings';
-import { type MotionFrame, type MotionProperty, TRANSFORMS } from './frames';
+import { type MotionFrame, type MotionProperty, splitMotion, TRANSFORMS } from './frames';
 import type { Motion, MotionTextProps, MotionViewProps } from './motionViewTypes';
 
 type Moved = number | Animated.AnimatedInterpolation<number>;
@@ -74,30 +74,12 @@ function useMotion({ frames, progress, initial, timing, loop = false, onSettled 
   return [opacity !== undefined && { opacity }, transform.length > 0 && { transform }];
 }
 
-export function MotionView({
-  frames,
-  progress,
-  initial,
-  timing,
-  loop,
-  onSettled,
-  style,
-  ...rest
-}: MotionViewProps) {
-  const motion = useMotion({ frames, progress, initial, timing, loop, onSettled });
-  return <Animated.View {...rest} style={[style, motion]} />;
+export function MotionView(props: MotionViewProps) {
+  const [motion, { style, ...rest }] = splitMotion(props);
+  return <Animated.View {...rest} style={[style, useMotion(motion)]} />;
 }
 
-export function MotionText({
-  frames,
-  progress,
-  initial,
-  timing,
-  loop,
-  onSettled,
-  style,
-  ...rest
-}: MotionTextProps) {
-  const motion = useMotion({ frames, progress, initial, timing, loop, onSettled });
-  return <Animated.Text {...rest} style={[style, motion]} />;
+export function MotionText(props: MotionTextProps) {
+  const [motion, { style, ...rest }] = splitMotion(props);
+  return <Animated.Text {...rest} style={[style, useMotion(motion)]} />;
 }

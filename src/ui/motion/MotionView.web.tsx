@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { type MotionFrame, TRANSFORMS, valueAt } from './frames';
+import { type MotionFrame, splitMotion, TRANSFORMS, valueAt } from './frames';
 import type { Motion, MotionTextProps, MotionViewProps } from './motionViewTypes';
 import { Tween, type TweenStyle } from './tween.web';
 
@@ -58,26 +58,12 @@ function useMotion({ frames, progress, initial, timing, loop = false, onSettled 
   return tween.ref();
 }
 
-export function MotionView({
-  frames,
-  progress,
-  initial,
-  timing,
-  loop,
-  onSettled,
-  ...rest
-}: MotionViewProps) {
-  return <View {...rest} ref={useMotion({ frames, progress, initial, timing, loop, onSettled })} />;
+export function MotionView(props: MotionViewProps) {
+  const [motion, rest] = splitMotion(props);
+  return <View {...rest} ref={useMotion(motion)} />;
 }
 
-export function MotionText({
-  frames,
-  progress,
-  initial,
-  timing,
-  loop,
-  onSettled,
-  ...rest
-}: MotionTextProps) {
-  return <Text {...rest} ref={useMotion({ frames, progress, initial, timing, loop, onSettled })} />;
+export function MotionText(props: MotionTextProps) {
+  const [motion, rest] = splitMotion(props);
+  return <Text {...rest} ref={useMotion(motion)} />;
 }

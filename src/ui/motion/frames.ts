@@ -1,3 +1,5 @@
+import type { Motion } from './motionViewTypes';
+
 /** What a moving view's style is at one point of its progress (0–1); linear in between. */
 export type MotionFrame = Readonly<{
   at: number;
@@ -26,4 +28,17 @@ export function valueAt(
   const b = stops[next]!;
   const share = (progress - a.at) / (b.at - a.at);
   return a[property]! + (b[property]! - a[property]!) * share;
+}
+
+/** A moving view's props, parted into its motion and the view's own. */
+export function splitMotion<P extends Motion>({
+  frames,
+  progress,
+  initial,
+  timing,
+  loop,
+  onSettled,
+  ...own
+}: P): [Motion, Omit<P, keyof Motion>] {
+  return [{ frames, progress, initial, timing, loop, onSettled }, own];
 }
